@@ -1,0 +1,14 @@
+import { defineConfig } from 'vite';
+import preact from '@preact/preset-vite';
+import { mockServerPlugin } from './mock-server/vitePlugin';
+
+// The build holds only the module (index.html); the simulator (sim/) and the mock
+// back end are served by the dev server alone.
+export default defineConfig({
+  plugins: [preact(), mockServerPlugin()],
+  build: {
+    target: 'es2020',
+    rollupOptions: { input: 'index.html' },
+  },
+  server: { port: 5173, strictPort: false },
+});
