@@ -14,5 +14,5 @@ export const config = {
   /** Contact address shown in the privacy texts (VITE_PRIVACY_EMAIL). */
   privacyEmail: env.VITE_PRIVACY_EMAIL ?? 'privacy@tovrak.example',
   /** Authority word of addresses that name a module route (VITE_ROUTE_AUTHORITY). */
-  routeAuthority: env.VITE_ROUTE_AUTHORITY ?? 'qmflutter',
+  routeAuthority: env.VITE_ROUTE_AUTHORITY ?? 'qmmodule',
 } as const;
