@@ -11,10 +11,20 @@ const output = await build({ logLevel: 'warn' });
 const bundles = Array.isArray(output) ? output : [output];
 const chunks = bundles.flatMap((bundle) => bundle.output).filter((item) => item.type === 'chunk');
 
+const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+
+/** Gzip size of a chunk together with every chunk it loads statically, each counted once. */
+function loadedSizeKiB(chunk, seen = new Set()) {
+  if (seen.has(chunk.fileName)) return 0;
+  seen.add(chunk.fileName);
+  const own = gzipSync(chunk.code).length / KIB;
+  return chunk.imports.reduce((sum, file) => sum + loadedSizeKiB(byFile.get(file), seen), own);
+}
+
 let failed = false;
 const rows = [];
 for (const chunk of chunks) {
-  const gzip = gzipSync(chunk.code).length / KIB;
+  const gzip = chunk.isEntry ? loadedSizeKiB(chunk) : gzipSync(chunk.code).length / KIB;
   const isPage = chunk.facadeModuleId?.includes('/src/page/') ?? false;
   const kind = chunk.isEntry ? 'entry' : isPage ? 'page' : 'shared';
   const budget = kind === 'entry' ? ENTRY_BUDGET_KIB : kind === 'page' ? PAGE_BUDGET_KIB : undefined;
