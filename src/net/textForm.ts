@@ -1,3 +1,5 @@
+import { isJsonMap } from './jsonKinds';
+
 /**
  * The standard text form of a value, as the app prints it in logs and coercions:
  * numbers the JavaScript way, flags "true"/"false", null "null", and maps and lists
@@ -14,7 +16,7 @@ function formatValue(value: unknown, open: Set<object>): string {
     if (open.has(value)) return '[...]';
     return enclosed(value, open, '[', ']', () => value.map((item) => formatValue(item, open)));
   }
-  if (isPlainMap(value)) {
+  if (isJsonMap(value)) {
     if (open.has(value)) return '{...}';
     return enclosed(value, open, '{', '}', () =>
       Object.entries(value).map(([key, item]) => `${key}: ${formatValue(item, open)}`),
@@ -36,10 +38,4 @@ function enclosed(
   } finally {
     open.delete(container);
   }
-}
-
-function isPlainMap(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null) return false;
-  const proto: unknown = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
 }
