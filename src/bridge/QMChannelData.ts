@@ -1,0 +1,78 @@
+import type { JsonMap } from '../net/jsonKinds';
+import { readInteger, readMap, readText, Result } from './Result';
+
+/** The record map the module sends: no "result" yet. */
+export interface OutgoingRecord {
+  id: string | null;
+  module: string | null;
+  method: string | null;
+  from: number | null;
+  params: unknown;
+}
+
+/** A full record map with its answer. */
+export interface ReplyRecord extends OutgoingRecord {
+  result: { error: number | null; data: unknown };
+}
+
+/** One hybrid-channel message: who it is for, its params and, once answered, its result. */
+export class QMChannelData {
+  private answer: Result | undefined;
+
+  constructor(
+    public id: string | null = null,
+    public module: string | null = null,
+    public method: string | null = null,
+    public from: number | null = null,
+    public params: unknown = null,
+  ) {}
+
+  /** The answer; reading it before it is set is an error. */
+  get result(): Result {
+    if (!this.answer) throw new Error('the result of this record has not been set');
+    return this.answer;
+  }
+
+  /** Fills the record from a map; a key of the wrong kind is a TypeError. */
+  parser(map: JsonMap, { needParseResult = true }: { needParseResult?: boolean } = {}): this {
+    this.answer = undefined;
+    this.id = readText(map, 'id');
+    this.module = readText(map, 'module');
+    this.method = readText(map, 'method');
+    this.from = readInteger(map, 'from');
+    this.params = map.params ?? null;
+    if (needParseResult) this.answer = new Result().parse(readMap(map, 'result'));
+    return this;
+  }
+
+  /** Stores the params and returns the outgoing map. */
+  setParams(params: unknown): OutgoingRecord {
+    this.params = params;
+    return {
+      id: this.id,
+      module: this.module,
+      method: this.method,
+      from: this.from,
+      params: this.params,
+    };
+  }
+
+  /** Sets a successful result holding `data`. */
+  setResult(data: unknown): this {
+    if (this.answer) throw new Error('the result of this record is already set');
+    this.answer = new Result(0, data);
+    return this;
+  }
+
+  toMap(): ReplyRecord {
+    const { result } = this;
+    return {
+      id: this.id,
+      module: this.module,
+      method: this.method,
+      from: this.from,
+      params: this.params,
+      result: result.toMap(),
+    };
+  }
+}
