@@ -1,0 +1,15 @@
+export { cssColor, Colors } from './color';
+export {
+  getScreenMetrics,
+  parseMetrics,
+  screenMetricsStore,
+  windowMetrics,
+  type EdgeInsets,
+  type ScreenMetrics,
+} from './screenMetrics';
+export { useScreenMetrics } from './useScreenMetrics';
+export { MediaQueryContext, useMediaQuery } from './mediaQuery';
+export { setStatusBarStyle, resetStatusBarStyle, type StatusBarStyle } from './statusBar';
+export { isBuildingFrame, runFrame, safeUse, trackViewFrames } from './framePhase';
+export { OverlayEntry, OverlayStore } from './overlay';
+export { Overlay, type OverlayProps } from './Overlay';

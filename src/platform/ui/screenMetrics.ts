@@ -1,0 +1,131 @@
+import { HostEvent } from '../hostProtocol';
+import { currentHostLink } from '../hostLink';
+
+/** Safe-area insets in logical pixels. */
+export interface EdgeInsets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+/** The screen as the host describes it in its 'ui.metrics' event (logical pixels). */
+export interface ScreenMetrics {
+  width: number;
+  height: number;
+  insets: EdgeInsets;
+  /** The system font-size setting; 1 is the default size. */
+  textScale: number;
+  brightness: 'light' | 'dark';
+}
+
+type Listener = (metrics: ScreenMetrics) => void;
+
+const ZERO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+
+/** What the window alone tells: its size, no insets, text scale 1, the colour-scheme preference. */
+export function windowMetrics(win: Window = window): ScreenMetrics {
+  const dark = win.matchMedia?.('(prefers-color-scheme: dark)').matches ?? false;
+  return {
+    width: win.innerWidth,
+    height: win.innerHeight,
+    insets: ZERO_INSETS,
+    textScale: 1,
+    brightness: dark ? 'dark' : 'light',
+  };
+}
+
+function finiteOr(value: unknown, fallback: number): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+}
+
+/** Reads the host's metrics event, keeping the fallback for every field that is missing or odd. */
+export function parseMetrics(args: unknown, fallback: ScreenMetrics): ScreenMetrics {
+  if (typeof args !== 'object' || args === null) return fallback;
+  const raw = args as Record<string, unknown>;
+  const insets = (
+    typeof raw.insets === 'object' && raw.insets !== null ? raw.insets : {}
+  ) as Record<string, unknown>;
+  return {
+    width: finiteOr(raw.width, fallback.width),
+    height: finiteOr(raw.height, fallback.height),
+    insets: {
+      top: finiteOr(insets.top, fallback.insets.top),
+      right: finiteOr(insets.right, fallback.insets.right),
+      bottom: finiteOr(insets.bottom, fallback.insets.bottom),
+      left: finiteOr(insets.left, fallback.insets.left),
+    },
+    textScale: finiteOr(raw.textScale, fallback.textScale),
+    brightness:
+      raw.brightness === 'dark' || raw.brightness === 'light'
+        ? raw.brightness
+        : fallback.brightness,
+  };
+}
+
+/**
+ * The current screen metrics: the host's once it has sent them, the window's until then.
+ * The host subscription is made on first use, and retried on later uses while no host is
+ * connected yet, so importing this module never needs a host.
+ */
+class ScreenMetricsStore {
+  private metrics: ScreenMetrics | undefined;
+  private fromHost = false;
+  private hostSubscribed = false;
+  private windowSubscribed = false;
+  private readonly listeners = new Set<Listener>();
+
+  get(): ScreenMetrics {
+    this.connect();
+    this.metrics ??= windowMetrics();
+    return this.metrics;
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.connect();
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Replaces the metrics (the host event, or a test) and tells every listener. */
+  set(next: ScreenMetrics): void {
+    this.fromHost = true;
+    this.publish(next);
+  }
+
+  /** Forgets everything, as at page load (tests). */
+  reset(): void {
+    this.metrics = undefined;
+    this.fromHost = false;
+    this.hostSubscribed = false;
+    this.listeners.clear();
+  }
+
+  private publish(next: ScreenMetrics): void {
+    this.metrics = next;
+    for (const listener of [...this.listeners]) listener(next);
+  }
+
+  private connect(): void {
+    if (!this.windowSubscribed && typeof window !== 'undefined') {
+      this.windowSubscribed = true;
+      window.addEventListener('resize', () => {
+        if (!this.fromHost) this.publish(windowMetrics());
+      });
+    }
+    if (this.hostSubscribed) return;
+    try {
+      currentHostLink().on(HostEvent.metrics, (args) => this.set(parseMetrics(args, this.get())));
+      this.hostSubscribed = true;
+    } catch {
+      // No host connected yet: the window's values serve, and the next use tries again.
+    }
+  }
+}
+
+export const screenMetricsStore = new ScreenMetricsStore();
+
+/** The current screen metrics, read once (not subscribed). */
+export function getScreenMetrics(): ScreenMetrics {
+  return screenMetricsStore.get();
+}

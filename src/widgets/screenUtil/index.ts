@@ -1,0 +1,1 @@
+export { ScreenUtil } from './ScreenUtil';

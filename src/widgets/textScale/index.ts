@@ -1,0 +1,7 @@
+export {
+  QMMaxScaleTextWidget,
+  QMNoScaleTextWidget,
+  boundedTextScale,
+  type QMMaxScaleTextWidgetProps,
+} from './QMMaxScaleTextWidget';
+export { useFontSize, useTextScale } from './textScale';
