@@ -1,0 +1,26 @@
+import type { Frame } from '../hostProtocol';
+import type { HostTransport } from '../transport';
+
+/**
+ * Used when the page runs with no native host at all (opened directly in a browser):
+ * every request is answered with a "no-host" error, so start-up goes on instead of waiting.
+ */
+export function createNoHostTransport(): HostTransport {
+  let receive: (frame: Frame) => void = () => {};
+  return {
+    kind: 'none',
+    send(frame) {
+      if (frame.type !== 'request') return;
+      const reply: Frame = {
+        type: 'reply',
+        id: frame.id,
+        ok: false,
+        error: { code: 'no-host', message: 'the module is not running inside a native host' },
+      };
+      queueMicrotask(() => receive(reply));
+    },
+    listen(receiver) {
+      receive = receiver;
+    },
+  };
+}
