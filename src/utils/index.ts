@@ -1,0 +1,1 @@
+export { CountdownTimer, CountdownTimerV2 } from './countdownTimer';
