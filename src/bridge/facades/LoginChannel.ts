@@ -1,0 +1,15 @@
+import { JVTNonnull } from '../../net/jvt';
+import { hostData } from './hostData';
+
+const flag = async (method: string) => JVTNonnull.asBool(await hostData('qmLogin', method));
+
+/** Account binding flows run by the host ("qmLogin"). */
+export class LoginChannel {
+  static bindWechat(): Promise<boolean> {
+    return flag('bindWechat');
+  }
+
+  static bindMobileNumber(): Promise<boolean> {
+    return flag('bindMobileNumber');
+  }
+}

@@ -1,0 +1,22 @@
+import { isJsonMap, type JsonMap } from '../../net/jsonKinds';
+import { hostData } from './hostData';
+
+/** The logged-in user as the host knows it ("qmUserInfo"). */
+export class UserInfoChannel {
+  /** The user-info map, or null when logged out; any other data is a TypeError. */
+  static async userInfo(): Promise<JsonMap | null> {
+    const data = await hostData('qmUserInfo', 'userInfo');
+    if (data === null || data === undefined) return null;
+    if (!isJsonMap(data)) throw new TypeError('the user info must be a map or null');
+    return data;
+  }
+
+  /** The user's token ("qmToken"), or null; a token that is not a text is a TypeError. */
+  static async getToken(): Promise<string | null> {
+    const info = await UserInfoChannel.userInfo();
+    const token = info?.qmToken;
+    if (token === null || token === undefined) return null;
+    if (typeof token !== 'string') throw new TypeError('"qmToken" must be a text or null');
+    return token;
+  }
+}
