@@ -1,0 +1,11 @@
+export {
+  QMButton,
+  buttonOpacity,
+  buttonPadding,
+  type QMBorder,
+  type QMBorderRadius,
+  type QMButtonIconLocation,
+  type QMButtonInteractState,
+  type QMButtonProps,
+  type QMEdgeInsets,
+} from './QMButton';
