@@ -1,17 +1,23 @@
 import type { Plugin } from 'vite';
+import { createMockBackend } from './backend';
 
+/** Where the dev server mounts the mock back end. */
 export const MOCK_PATH_PREFIX = '/mock';
 
-// Mounts the mock service back end on the dev server under /mock.
+/** Serves the mock back end on the dev server under /mock. */
 export function mockServerPlugin(): Plugin {
   return {
     name: 'tovrak-mock-server',
     apply: 'serve',
     configureServer(server) {
-      server.middlewares.use(MOCK_PATH_PREFIX, (_req, res) => {
-        res.statusCode = 503;
-        res.setHeader('Content-Type', 'application/json; charset=utf-8');
-        res.end(JSON.stringify({ code: 503, msg: '服务暂不可用', data: null }));
+      const backend = createMockBackend({
+        basePath: MOCK_PATH_PREFIX,
+        log: process.env.MOCK_LOG ? (line) => server.config.logger.info(line) : undefined,
+      });
+      server.middlewares.use((req, res, next) => {
+        backend.handle(req, res).then((handled) => {
+          if (!handled) next();
+        }, next);
       });
     },
   };

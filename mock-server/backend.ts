@@ -1,0 +1,182 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { adminCommand, type StateChange } from './admin';
+import { NOT_LOGGED_IN_CODE, NOT_LOGGED_IN_MSG, tokenOf } from './auth';
+import { endpoints } from './endpoints';
+import {
+  BodyError,
+  failure,
+  paramText,
+  readRequest,
+  sendJson,
+  success,
+  type Envelope,
+  type MockRequest,
+} from './http';
+import { placeholderImage } from './images';
+import { createState, describeState, resetState, type MockState } from './state';
+
+export interface MockBackendOptions {
+  /** Path prefix the back end answers under, such as "/mock"; "" answers every path. */
+  basePath?: string;
+  /** Receives one line per request (method, path, outcome); never the query or the token. */
+  log?: (line: string) => void;
+}
+
+export interface MockBackend {
+  /** Answers the request and resolves true, or resolves false when it lies outside `basePath`. */
+  handle(req: IncomingMessage, res: ServerResponse): Promise<boolean>;
+  /** The state a user starts from; admin changes made without a token change it too. */
+  readonly state: MockState;
+  /** The state of the user with this token, created from `state` at first use. */
+  stateFor(token: string): MockState;
+  /** Forgets every user and puts `state` back to the fixtures. */
+  reset(): void;
+}
+
+const ADMIN_PREFIX = '/__admin';
+const ADMIN_CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  'Access-Control-Allow-Headers': 'Content-Type',
+};
+const ASSET_BASE_MARK = '{{assetBase}}';
+
+/** The request path below `basePath`, or undefined when the request is not for this back end. */
+function pathBelow(url: string, basePath: string): string | undefined {
+  if (basePath === '') return url;
+  if (url === basePath) return '/';
+  const next = url.charAt(basePath.length);
+  if (!url.startsWith(basePath) || (next !== '/' && next !== '?')) return undefined;
+  return next === '?' ? '/' + url.slice(basePath.length) : url.slice(basePath.length);
+}
+
+/** Replaces the asset base mark in every text of a JSON value. */
+function withAssetBase(value: unknown, base: string): unknown {
+  if (typeof value === 'string') return value.split(ASSET_BASE_MARK).join(base);
+  if (Array.isArray(value)) return value.map((item) => withAssetBase(item, base));
+  if (typeof value === 'object' && value !== null) {
+    return Object.fromEntries(
+      Object.entries(value).map(([key, item]) => [key, withAssetBase(item, base)]),
+    );
+  }
+  return value;
+}
+
+function isEncrypted(req: IncomingMessage): boolean {
+  return 'encrypted' in req.socket && req.socket.encrypted === true;
+}
+
+export function createMockBackend(options: MockBackendOptions = {}): MockBackend {
+  const basePath = (options.basePath ?? '').replace(/\/+$/, '');
+  const log = options.log ?? (() => {});
+  const template = createState();
+  const users = new Map<string, MockState>();
+
+  function stateFor(token: string): MockState {
+    let state = users.get(token);
+    if (!state) {
+      state = structuredClone(template);
+      users.set(token, state);
+    }
+    return state;
+  }
+
+  /** Applies an admin change to one user, or to the template and every user. */
+  function applyChange(token: string, change: StateChange): MockState {
+    if (token !== '') {
+      const state = stateFor(token);
+      change(state);
+      return state;
+    }
+    change(template);
+    users.forEach(change);
+    return template;
+  }
+
+  function answerAdmin(request: MockRequest, res: ServerResponse, assetBase: string): number {
+    const send = (status: number, body: Envelope) => {
+      sendJson(res, status, withAssetBase(body, assetBase), ADMIN_CORS_HEADERS);
+      return status;
+    };
+    if (request.method === 'OPTIONS') {
+      res.writeHead(204, ADMIN_CORS_HEADERS).end();
+      return 204;
+    }
+    const action = request.path.slice(ADMIN_PREFIX.length);
+    const token = paramText(request.query, 'token') ?? '';
+    if (request.method === 'GET' && action === '/state') {
+      return send(200, success(describeState(token ? stateFor(token) : template)));
+    }
+    if (request.method !== 'POST') return send(405, failure(405, '请求方法不支持'));
+    if (action === '/reset') {
+      if (token) users.set(token, createState());
+      else {
+        users.clear();
+        resetState(template);
+      }
+      return send(200, success(describeState(token ? stateFor(token) : template)));
+    }
+    const command = adminCommand(action, request.body);
+    if (!command) return send(404, failure(404, '管理接口不存在'));
+    if ('error' in command) return send(400, failure(400, command.error));
+    return send(200, success(describeState(applyChange(token, command.change))));
+  }
+
+  function answerService(request: MockRequest): { status: number; body: Envelope } {
+    const endpoint = endpoints.get(request.path);
+    if (!endpoint) return { status: 404, body: failure(404, '接口不存在') };
+    if (endpoint.method !== request.method) {
+      return { status: 405, body: failure(405, '请求方法不支持') };
+    }
+    const token = tokenOf(request);
+    if (token === '') return { status: 200, body: failure(NOT_LOGGED_IN_CODE, NOT_LOGGED_IN_MSG) };
+    const state = stateFor(token);
+    const forced = state.failures.get(request.path);
+    if (forced) return { status: 200, body: forced };
+    return { status: 200, body: endpoint.answer({ params: request.params, state }) };
+  }
+
+  async function route(req: IncomingMessage, res: ServerResponse, path: string): Promise<string> {
+    const image = placeholderImage(new URL(path, 'http://mock.invalid').pathname);
+    if (image !== undefined) {
+      res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' });
+      res.end(image);
+      return 'image';
+    }
+    const request = await readRequest(req, path);
+    const assetBase = `${isEncrypted(req) ? 'https' : 'http'}://${req.headers.host ?? 'localhost'}${basePath}`;
+    if (request.path === ADMIN_PREFIX || request.path.startsWith(ADMIN_PREFIX + '/')) {
+      return `admin HTTP ${answerAdmin(request, res, assetBase)}`;
+    }
+    const { status, body } = answerService(request);
+    sendJson(res, status, withAssetBase(body, assetBase));
+    return `HTTP ${status} code ${body.code}`;
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+    const path = pathBelow(req.url ?? '/', basePath);
+    if (path === undefined) return false;
+    const name = `${req.method ?? 'GET'} ${path.split('?')[0]}`;
+    try {
+      log(`[mock] ${name} → ${await route(req, res, path)}`);
+    } catch (error) {
+      const status = error instanceof BodyError ? error.status : 500;
+      const msg = error instanceof BodyError ? error.message : '服务器内部错误';
+      // Only the error's kind: a message could echo request data.
+      log(`[mock] ${name} → HTTP ${status} (${error instanceof Error ? error.name : 'error'})`);
+      if (!res.headersSent) sendJson(res, status, failure(status, msg));
+      else res.end();
+    }
+    return true;
+  }
+
+  return {
+    handle,
+    state: template,
+    stateFor,
+    reset: () => {
+      users.clear();
+      resetState(template);
+    },
+  };
+}

@@ -1,0 +1,23 @@
+import { failure, paramText, success } from '../http';
+import { PARAMETER_ERROR_CODE, type Endpoint } from './endpoint';
+
+const APP_NAME = 'vemra';
+const UNKNOWN_APP_CODE = 1001;
+
+export const mineEndpoints: Endpoint[] = [
+  {
+    method: 'POST',
+    path: '/api/kwz/cms/upgrade/fetchapp',
+    answer: ({ params, state }) => {
+      const appName = paramText(params, 'appName') ?? '';
+      if (appName === '') return failure(PARAMETER_ERROR_CODE, '参数错误：缺少 appName');
+      if (appName !== APP_NAME) return failure(UNKNOWN_APP_CODE, '应用不存在');
+      return success(state.upgrade);
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/account/v2/userInfo',
+    answer: ({ state }) => success(state.account),
+  },
+];

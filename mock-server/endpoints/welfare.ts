@@ -1,0 +1,21 @@
+import { fixtures } from '../fixtures';
+import { success } from '../http';
+import type { Endpoint } from './endpoint';
+
+export const welfareEndpoints: Endpoint[] = [
+  {
+    method: 'POST',
+    path: '/api/kwz/cms/hawk/v2/getGuiderPackage',
+    answer: () => success(fixtures.welfare.packageA),
+  },
+  {
+    method: 'GET',
+    path: '/api/kwz/cms/hawk/new-guider-gift',
+    answer: () => success(fixtures.welfare.packageB),
+  },
+  {
+    method: 'GET',
+    path: '/api/kwz/cms/app/user/get-user-info',
+    answer: ({ state }) => success({ userFriendVoList: state.friends }),
+  },
+];

@@ -1,0 +1,25 @@
+// Placeholder pictures for the fixture image addresses ("{{assetBase}}/img/<name>.svg"), so
+// pages show real images instead of load failures. Each name gets its own colour.
+
+const IMAGE_PATH = /^\/img\/([a-z0-9-]{1,64})\.svg$/;
+const HUE_STEPS = 360;
+
+function hueOf(name: string): number {
+  let hash = 0;
+  for (const char of name) hash = (hash * 31 + char.charCodeAt(0)) % HUE_STEPS;
+  return hash;
+}
+
+/** The SVG text for an image path, or undefined when the path names no placeholder. */
+export function placeholderImage(path: string): string | undefined {
+  const name = IMAGE_PATH.exec(path)?.[1];
+  if (name === undefined) return undefined;
+  const hue = hueOf(name);
+  return [
+    '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">',
+    `<rect width="300" height="300" fill="hsl(${hue},70%,72%)"/>`,
+    `<circle cx="150" cy="130" r="60" fill="hsl(${hue},70%,55%)"/>`,
+    `<text x="150" y="250" font-size="24" text-anchor="middle" fill="#fff">${name}</text>`,
+    '</svg>',
+  ].join('');
+}
