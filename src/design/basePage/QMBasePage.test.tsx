@@ -1,0 +1,85 @@
+import { fireEvent, screen } from '@testing-library/preact';
+import { afterEach, describe, expect, it } from 'vitest';
+import { resetStatusBarStyle } from '../../platform/ui';
+import { installFakeHost } from '../../platform/ui/testing/fakeHost';
+import { kitImage } from '../images';
+import type { QMPageStatus } from '../pageStatus/QMPageStatus';
+import { cleanupKit, renderOnScreen } from '../shared/testing';
+import { QMBasePage } from './QMBasePage';
+
+const content = <p data-testid="content">content</p>;
+
+afterEach(cleanupKit);
+
+describe('QMBasePage', () => {
+  it('without status shows the content alone', () => {
+    renderOnScreen(<QMBasePage body={content} />);
+    expect(screen.getByTestId('content')).toBeTruthy();
+    expect(screen.getByTestId('qm-page').dataset.status).toBe('normal');
+    expect(screen.queryByTestId('qm-page-loading')).toBeNull();
+    expect(screen.queryByTestId('qm-page-status')).toBeNull();
+  });
+
+  it.each<[QMPageStatus, string, string, string | null]>([
+    ['loading', 'qm-page-loading', 'images/page_loading.gif', null],
+    ['empty', 'qm-page-status', 'images/page_empty.png', '这里还没有内容哦'],
+    ['error', 'qm-page-status', 'images/page_error.png', '加载失败，点击重试'],
+  ])('with %s lays its view over the content', (status, testId, picture, text) => {
+    renderOnScreen(<QMBasePage body={content} status={status} />);
+    const view = screen.getByTestId(testId);
+    expect(screen.getByTestId('content')).toBeTruthy();
+    expect(kitImage(picture)).not.toBe('');
+    expect(view.querySelector('img')?.getAttribute('src')).toBe(kitImage(picture));
+    expect(screen.queryByTestId('qm-page-status-text')?.textContent ?? null).toBe(text);
+    expect(screen.queryByTestId('qm-page-reload-button') !== null).toBe(status !== 'loading');
+  });
+
+  it.each([
+    ['transparent by default', undefined, 'rgba(0, 0, 0, 0)'],
+    ['the given colour', 0xffffffff, 'rgba(255, 255, 255, 1)'],
+  ])('fills the loading view %s', (_name, statusBackgroundColor, css) => {
+    renderOnScreen(
+      <QMBasePage body={content} status="loading" statusBackgroundColor={statusBackgroundColor} />,
+    );
+    expect(screen.getByTestId('qm-page-loading').style.background).toBe(css);
+  });
+
+  it('paints the page white unless told otherwise', () => {
+    const { rerender } = renderOnScreen(<QMBasePage body={content} />);
+    expect(screen.getByTestId('qm-page').style.background).toBe('rgba(255, 255, 255, 1)');
+    rerender(<QMBasePage body={content} backgroundColor={0xfff5f5f5} />);
+    expect(screen.getByTestId('qm-page').style.background).toBe('rgba(245, 245, 245, 1)');
+  });
+
+  it.each([
+    ['with a title bar', <div>bar</div>, '132.1px'],
+    ['without a title bar', undefined, '180.1px'],
+  ])('places the status content %s from the screen and bar heights', (_name, appBar, top) => {
+    renderOnScreen(<QMBasePage appBar={appBar} body={content} status="empty" />);
+    expect(screen.queryByTestId('qm-page-app-bar') !== null).toBe(appBar !== undefined);
+    expect(screen.getByTestId('qm-page-status').style.paddingTop).toBe(top);
+    expect(screen.getByTestId('qm-page-status-square').style.width).toBe('175px');
+  });
+
+  it('puts the top inset inside the title bar box', () => {
+    renderOnScreen(<QMBasePage appBar={<div>bar</div>} body={content} />);
+    expect(screen.getByTestId('qm-page-app-bar').style.paddingTop).toBe('20px');
+  });
+
+  it('ignores taps on the empty view', () => {
+    renderOnScreen(<QMBasePage body={content} status="error" />);
+    fireEvent.click(screen.getByTestId('qm-page-reload-button'));
+    expect(screen.getByTestId('qm-page-status').dataset.status).toBe('error');
+  });
+
+  it('asks the host for dark status-bar icons', () => {
+    resetStatusBarStyle();
+    const host = installFakeHost();
+    renderOnScreen(<QMBasePage body={content} />);
+    expect(host.sent).toContainEqual({
+      type: 'event',
+      name: 'ui.statusBarStyle',
+      args: { style: 'dark' },
+    });
+  });
+});

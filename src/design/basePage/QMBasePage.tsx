@@ -1,0 +1,71 @@
+import type { ComponentChildren } from 'preact';
+import { useEffect } from 'preact/hooks';
+import { cssColor, setStatusBarStyle, useMediaQuery } from '../../platform/ui';
+import { BasePageTheme } from '../shared/basePageTheme';
+import { APP_BAR_HEIGHT, ScaffoldContext } from '../shared/scaffold';
+import { defaultStatusWidget } from '../pageStatus/defaultStatusWidget';
+import type { QMPageStatus } from '../pageStatus/QMPageStatus';
+import styles from './QMBasePage.module.css';
+
+export interface QMBasePageProps {
+  /** The title bar; none when absent. */
+  appBar?: ComponentChildren;
+  /** The page content. */
+  body: ComponentChildren;
+  /** Background of the whole page, 0xAARRGGBB; the theme's white when absent. */
+  backgroundColor?: number;
+  /** Which status view lies over the content; `normal` when absent. */
+  status?: QMPageStatus;
+  /** Fill of the loading, empty and error views; the theme's transparent when absent. */
+  statusBackgroundColor?: number;
+}
+
+const WITH_APP_BAR = { appBarHeight: APP_BAR_HEIGHT };
+const WITHOUT_APP_BAR = { appBarHeight: 0 };
+
+/** Sets the status bar the kit's pages want: transparent, with dark icons. */
+export function useKitStatusBarStyle(): void {
+  useEffect(() => setStatusBarStyle('dark'));
+}
+
+/** The bare page frame: optional 48-high title bar, the content, and the status view over it. */
+export function QMBasePage({
+  appBar,
+  body,
+  backgroundColor,
+  status = 'normal',
+  statusBackgroundColor,
+}: QMBasePageProps) {
+  const theme = BasePageTheme.instance;
+  const media = useMediaQuery();
+  useKitStatusBarStyle();
+  const hasAppBar = appBar !== undefined && appBar !== null;
+  const statusView = defaultStatusWidget(
+    status,
+    statusBackgroundColor ?? theme.statusBackgroundColor,
+  );
+  return (
+    <ScaffoldContext.Provider value={hasAppBar ? WITH_APP_BAR : WITHOUT_APP_BAR}>
+      <div
+        class={styles.scaffold}
+        data-testid="qm-page"
+        data-status={status}
+        style={{ background: cssColor(backgroundColor ?? theme.pageBackgroundColor) }}
+      >
+        {hasAppBar && (
+          <div
+            class={styles.appBar}
+            data-testid="qm-page-app-bar"
+            style={{ paddingTop: media.insets.top }}
+          >
+            {appBar}
+          </div>
+        )}
+        <div class={styles.body} data-testid="qm-page-body">
+          <div class={styles.content}>{body}</div>
+          {statusView}
+        </div>
+      </div>
+    </ScaffoldContext.Provider>
+  );
+}

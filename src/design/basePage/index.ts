@@ -1,0 +1,1 @@
+export { QMBasePage, useKitStatusBarStyle, type QMBasePageProps } from './QMBasePage';

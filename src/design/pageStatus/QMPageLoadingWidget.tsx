@@ -1,0 +1,35 @@
+import { cssColor } from '../../platform/ui';
+import { KitImages, kitAsset } from '../shared/kitAssets';
+import styles from './PageStatus.module.css';
+import { useStatusGeometry } from './useStatusGeometry';
+
+export interface QMPageLoadingWidgetProps {
+  /** Fill of the whole view, 0xAARRGGBB. */
+  backgroundColor: number;
+}
+
+/** The loading view: the kit's animated picture, 100 × 100, centred in a W − 200 square. */
+export function QMPageLoadingWidget({ backgroundColor }: QMPageLoadingWidgetProps) {
+  const { topMargin, pictureSide } = useStatusGeometry();
+  return (
+    <div
+      class={styles.view}
+      data-testid="qm-page-loading"
+      data-status="loading"
+      style={{ background: cssColor(backgroundColor), paddingTop: topMargin }}
+    >
+      <div
+        class={styles.square}
+        data-testid="qm-page-status-square"
+        style={{ width: pictureSide, height: pictureSide }}
+      >
+        <img
+          class={styles.loadingPicture}
+          src={kitAsset(KitImages.pageLoading)}
+          alt=""
+          decoding="async"
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,8 @@
+import { useMediaQuery } from '../../platform/ui';
+import { useScaffoldAppBarHeight } from '../shared/scaffold';
+import { statusGeometry, type StatusGeometry } from './statusGeometry';
+
+/** The status-view geometry for the calling view's screen and enclosing page frame. */
+export function useStatusGeometry(): StatusGeometry {
+  return statusGeometry(useMediaQuery(), useScaffoldAppBarHeight());
+}

@@ -1,0 +1,24 @@
+import { cleanup, render } from '@testing-library/preact';
+import type { ComponentChildren } from 'preact';
+import { screenMetricsStore, type ScreenMetrics } from '../../platform/ui';
+
+/** The iPhone 8 screen the kit's geometry is drawn for. */
+export const PHONE_375: ScreenMetrics = {
+  width: 375,
+  height: 667,
+  insets: { top: 20, right: 0, bottom: 0, left: 0 },
+  textScale: 1,
+  brightness: 'light',
+};
+
+/** Renders kit views on a screen with the given metrics (test helper). */
+export function renderOnScreen(ui: ComponentChildren, metrics: Partial<ScreenMetrics> = {}) {
+  screenMetricsStore.set({ ...PHONE_375, ...metrics });
+  return render(<>{ui}</>);
+}
+
+/** Unmounts what the test rendered and forgets the screen metrics (use in afterEach). */
+export function cleanupKit(): void {
+  cleanup();
+  screenMetricsStore.reset();
+}

@@ -1,0 +1,2 @@
+export { QMSimplePage, type QMSimplePageProps } from './QMSimplePage';
+export { QMSimplePageBarTitle } from './QMSimplePageBarTitle';
