@@ -1,0 +1,15 @@
+export interface ArtworkEntry {
+  /** Asset path as the module names it, e.g. "images/page_empty.png". */
+  name: string;
+  /** Display size in CSS pixels. */
+  width: number;
+  height: number;
+  draw?: () => string;
+  frames?: number;
+  frameMs?: number;
+  drawFrame?: (frame: number) => string;
+}
+export const RENDER_SCALE: number;
+export const ARTWORK: ArtworkEntry[];
+export function outputFileOf(name: string): string;
+export function pixelSizeOf(entry: ArtworkEntry): { width: number; height: number };

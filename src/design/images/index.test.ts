@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest';
+import { kitImage } from './index';
+
+describe('kitImage', () => {
+  it.each([
+    'images/arrow_back.png',
+    'images/page_loading.gif',
+    'images/page_empty.png',
+    'images/page_error.png',
+  ])('maps %s to its bundled file', (path) => {
+    const file = path.slice('images/'.length);
+    expect(kitImage(path)).toMatch(new RegExp(`${file.replace('.', '\\.')}$`));
+  });
+
+  it.each([
+    'images/unknown.png',
+    'page_empty.png',
+    'assets/images/page_empty.png',
+    '',
+    'images/../index.ts',
+  ])('answers "" for %j', (path) => {
+    expect(kitImage(path)).toBe('');
+  });
+});

@@ -1,0 +1,14 @@
+// The design kit's own pictures, addressed by their kit paths ("images/page_empty.png").
+const KIT_PREFIX = 'images/';
+
+const bundled = import.meta.glob<string>('./*.{png,gif}', {
+  eager: true,
+  query: '?url',
+  import: 'default',
+});
+
+/** The bundled URL of a kit picture, or "" when the kit has no picture at that path. */
+export function kitImage(path: string): string {
+  if (!path.startsWith(KIT_PREFIX)) return '';
+  return bundled[`./${path.slice(KIT_PREFIX.length)}`] ?? '';
+}
