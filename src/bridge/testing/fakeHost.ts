@@ -127,6 +127,8 @@ export class FakeHost {
   }
 
   /** Answers calls of one module and method with a fixed data value or a function of the record. */
+  answer(module: string, method: string, answer: CallAnswer): this;
+  answer(module: string, method: string, data: unknown): this;
   answer(module: string, method: string, answer: unknown): this {
     const call: CallAnswer = typeof answer === 'function' ? (answer as CallAnswer) : () => answer;
     this.answers.set(`${module}\u0000${method}`, call);

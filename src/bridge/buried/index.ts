@@ -1,0 +1,2 @@
+export { QMBuried } from './QMBuried';
+export { QMBuriedEvent } from './QMBuriedEvent';

@@ -1,0 +1,46 @@
+import { QMChannel } from '../QMChannel';
+import type { QMPreference } from './QMPreference';
+
+const MODULE = 'data';
+/** The store the host keeps these flags in. */
+const STORE_TYPE = 1;
+const DATA_TYPE = 'bool';
+
+/** The host's key-value store ("data"), one message per operation. */
+export class QMPreferenceImp implements QMPreference {
+  /** The host's answer to a read, unchanged. */
+  async getValue(key: string): Promise<unknown> {
+    const result = await QMChannel.instance.sendMessageToNative(
+      MODULE,
+      'read',
+      request(key, false),
+    );
+    return result.data;
+  }
+
+  /** The stored flag; an answer that is not a flag is a TypeError. */
+  async getBoolByDef(key: string): Promise<boolean> {
+    const value = await this.getValue(key);
+    if (typeof value !== 'boolean')
+      throw new TypeError(`the stored value of "${key}" is not a flag`);
+    return value;
+  }
+
+  /** True exactly when the host answers with error 0. */
+  async setValue(key: string, value: boolean): Promise<boolean> {
+    const result = await QMChannel.instance.sendMessageToNative(
+      MODULE,
+      'save',
+      request(key, value),
+    );
+    return result.error === 0;
+  }
+
+  setBool(key: string, value: boolean): Promise<boolean> {
+    return this.setValue(key, value);
+  }
+}
+
+function request(key: string, data: boolean) {
+  return { type: STORE_TYPE, data, dataType: DATA_TYPE, key };
+}

@@ -1,0 +1,3 @@
+export type { QMPreference } from './QMPreference';
+export { QMPreferenceImp } from './QMPreferenceImp';
+export { QMStorage } from './QMStorage';
