@@ -22,8 +22,8 @@ const CONFETTI_COLORS = [GOLD, GOLD_LIGHT, '#FFFFFF'];
 function lightRays(cx, cy, length, count, opacity) {
   let out = '';
   for (let i = 0; i < count; i++) {
-    const a0 = (Math.PI * (i * 2)) / (count * 2) + Math.PI * 0.02;
-    const a1 = a0 + Math.PI / (count * 2);
+    const a0 = (2 * Math.PI * i) / count;
+    const a1 = a0 + Math.PI / count; // rays and gaps of equal width
     const p = (a) => `${cx + Math.cos(a) * length} ${cy + Math.sin(a) * length}`;
     out += `<path d="M${cx} ${cy} L${p(a0)} L${p(a1)}Z" fill="#FFFFFF" opacity="${opacity}"/>`;
   }
@@ -37,7 +37,7 @@ export function welfareBackground() {
     SCREEN_W,
     h,
     `<rect width="${SCREEN_W}" height="${h}" fill="url(#bg)"/>` +
-      lightRays(SCREEN_W / 2, 150, 420, 14, 0.05) +
+      lightRays(SCREEN_W / 2, 150, 900, 14, 0.05) +
       `<circle cx="-30" cy="${h - 90}" r="140" fill="#FFFFFF" opacity="0.05"/>` +
       `<circle cx="${SCREEN_W + 20}" cy="${h - 200}" r="120" fill="#FFFFFF" opacity="0.05"/>` +
       confetti(SCREEN_W, h, 36, CONFETTI_COLORS),
@@ -54,7 +54,7 @@ export function actionBackground() {
     `<rect width="${SCREEN_W}" height="${h}" fill="url(#bg)"/>` +
       `<circle cx="${SCREEN_W / 2}" cy="185" r="150" fill="${GOLD}" opacity="0.12"/>` +
       `<circle cx="${SCREEN_W / 2}" cy="185" r="100" fill="${GOLD}" opacity="0.12"/>` +
-      lightRays(SCREEN_W / 2, 185, 460, 16, 0.05) +
+      lightRays(SCREEN_W / 2, 185, 900, 16, 0.05) +
       confetti(SCREEN_W, h, 40, CONFETTI_COLORS, 11),
     gradient('bg', ['#FF3A3A', '#F0102A', DEEP_RED]),
   );
@@ -96,7 +96,7 @@ export function welfareLine() {
       `<path d="M101 15 L109 23 L101 31 L93 23Z" fill="${FESTIVE_RED}"/>` +
       `<circle cx="74" cy="23" r="3" fill="${GOLD}"/><circle cx="128" cy="23" r="3" fill="${GOLD}"/>` +
       sparkle(101, 23, 3.5, GOLD_LIGHT),
-    `<linearGradient id="fade" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${GOLD}" stop-opacity="0"/>` +
+    `<linearGradient id="fade" gradientUnits="userSpaceOnUse" x1="8" y1="0" x2="194" y2="0"><stop offset="0" stop-color="${GOLD}" stop-opacity="0"/>` +
       `<stop offset="0.42" stop-color="${GOLD}"/><stop offset="0.58" stop-color="${GOLD}"/>` +
       `<stop offset="1" stop-color="${GOLD}" stop-opacity="0"/></linearGradient>`,
   );
