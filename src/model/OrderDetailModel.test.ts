@@ -1,0 +1,6 @@
+import { expect, it } from 'vitest';
+import { OrderDetailModel } from './OrderDetailModel';
+
+it('writes its status alone', () => {
+  expect(new OrderDetailModel('-1').toJson()).toEqual({ status: '-1' });
+});
