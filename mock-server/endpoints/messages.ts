@@ -15,13 +15,25 @@ function positiveInteger(text: string | undefined, fallback: number): number | u
   return Number.isSafeInteger(value) && value >= 1 ? value : undefined;
 }
 
+/** The record as the service sends it, keys in the service's order. */
 function servedMessage(message: MessageFixture, page: number, limit: number, state: MockState) {
-  const { readStatus: _fixtureMark, ...rest } = message;
   return {
     offset: page,
     limit,
-    ...rest,
+    id: message.id,
+    deviceCode: message.deviceCode,
+    userId: message.userId,
+    businessType: message.businessType,
+    msgType: message.msgType,
+    modelNum: message.modelNum,
+    platform: message.platform,
+    content: message.content,
+    contentObj: message.contentObj,
+    pushType: message.pushType,
     readStatus: state.readMessageIds.has(message.id) ? 1 : 0,
+    msgPushStatus: message.msgPushStatus,
+    createTime: message.createTime,
+    modelNumParam: message.modelNumParam,
   };
 }
 

@@ -1,0 +1,217 @@
+// @vitest-environment node
+import { createServer, request, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterEach, describe, expect, it } from 'vitest';
+import { createMockBackend } from './backend';
+import { endpoints } from './endpoints';
+import { MAX_BODY_BYTES } from './http';
+import { startMockServer } from './server';
+import { call, TEST_TOKEN, useMockServer } from './testClient';
+
+const SERVICE_PATHS: [string, 'GET' | 'POST'][] = [
+  ['/api/kwz/user-api/messaging/platform/get', 'GET'],
+  ['/api/kwz/user-api/messaging/platform/update-read-status', 'POST'],
+  ['/api/qm/insurance/order/detail', 'POST'],
+  ['/api/kwz/up/search/suggestion/fetchSuggestion', 'GET'],
+  ['/api/kwz/up/search/fuzzy-search-simple', 'GET'],
+  ['/api/kwz/cms/upgrade/fetchapp', 'POST'],
+  ['/api/account/v2/userInfo', 'POST'],
+  ['/api/kwz/cms/hawk/v2/getGuiderPackage', 'POST'],
+  ['/api/kwz/cms/hawk/new-guider-gift', 'GET'],
+  ['/api/kwz/cms/app/user/get-user-info', 'GET'],
+];
+const ORDER = '/api/qm/insurance/order/detail';
+const LIST = '/api/kwz/user-api/messaging/platform/get';
+const NOT_LOGGED_IN = { code: 401, msg: '登录已失效，请重新登录', data: null };
+
+const mock = useMockServer();
+
+it('serves exactly the service endpoints the pages call, each with its method', () => {
+  expect([...endpoints.values()].map((e) => [e.path, e.method])).toEqual(
+    expect.arrayContaining(SERVICE_PATHS),
+  );
+  expect(endpoints.size).toBe(SERVICE_PATHS.length);
+});
+
+describe('the token rule', () => {
+  it.each(SERVICE_PATHS)(
+    '%s without a token asks the user to log in again',
+    async (path, method) => {
+      const { status, body } = await call(mock.server, path, { method, token: '' });
+      expect(status).toBe(200);
+      expect(body).toEqual(NOT_LOGGED_IN);
+    },
+  );
+
+  it.each([
+    ['an empty "token" header', { headers: { token: '' } }],
+    ['a blank "AuthorizationV2" header', { headers: { AuthorizationV2: '  ' } }],
+    ['empty token parameters', { params: { token: '', AuthorizationV2: '' } }],
+  ])('treats %s as no token', async (_case, options) => {
+    const { body } = await call(mock.server, LIST, { token: '', ...options });
+    expect(body).toEqual(NOT_LOGGED_IN);
+  });
+
+  it.each([
+    ['the "AuthorizationV2" header', { headers: { AuthorizationV2: 'abc' } }],
+    ['the "token" parameter', { params: { token: 'abc' } }],
+    ['the "AuthorizationV2" parameter', { params: { AuthorizationV2: 'abc' } }],
+  ])('accepts a token in %s', async (_case, options) => {
+    const { body } = await call(mock.server, LIST, { token: '', ...options });
+    expect(body.code).toBe(0);
+  });
+});
+
+describe('parameter encodings', () => {
+  it.each(['form', 'json'] as const)('reads a POST with a %s body', async (encoding) => {
+    const { body } = await call(mock.server, ORDER, {
+      method: 'POST',
+      encoding,
+      params: { orderNo: 'QM202412180004' },
+    });
+    expect(body.data).toMatchObject({ orderNo: 'QM202412180004', status: 6 });
+  });
+
+  it('reads a form body sent without a content type', async () => {
+    const { body } = await call(mock.server, ORDER, {
+      method: 'POST',
+      rawBody: 'orderNo=QM202412180001',
+      headers: { 'content-type': '' },
+    });
+    expect(body.data).toMatchObject({ status: 0 });
+  });
+
+  it('reads numbers in a JSON body as their text', async () => {
+    const { body } = await call(mock.server, LIST.replace('get', 'update-read-status'), {
+      method: 'POST',
+      encoding: 'json',
+      params: { id: 880101 },
+    });
+    expect(body.code).toBe(0);
+  });
+});
+
+describe('malformed requests', () => {
+  it.each([
+    ['broken JSON', '{"orderNo": '],
+    ['a JSON list', '["QM202412180004"]'],
+    ['a JSON text', '"QM202412180004"'],
+  ])('answers %s with HTTP 400 and an envelope, and keeps serving', async (_case, rawBody) => {
+    const bad = await call(mock.server, ORDER, {
+      method: 'POST',
+      rawBody,
+      headers: { 'content-type': 'application/json' },
+    });
+    expect(bad.status).toBe(400);
+    expect(bad.body).toEqual({ code: 400, msg: '请求参数格式错误', data: null });
+    const next = await call(mock.server, ORDER, {
+      method: 'POST',
+      params: { orderNo: 'QM202412180001' },
+    });
+    expect(next.body.code).toBe(0);
+  });
+
+  it('refuses a body above the size limit with HTTP 413', async () => {
+    const { status, body } = await call(mock.server, ORDER, {
+      method: 'POST',
+      rawBody: 'orderNo=' + 'x'.repeat(MAX_BODY_BYTES),
+    });
+    expect(status).toBe(413);
+    expect(body.code).toBe(413);
+  });
+
+  it.each(['/api/unknown', '/', '/api/kwz/user-api/messaging/platform/get/extra'])(
+    'answers the unknown path %s with HTTP 404 and a JSON envelope',
+    async (path) => {
+      const { status, headers, body } = await call(mock.server, path);
+      expect(status).toBe(404);
+      expect(headers.get('content-type')).toMatch(/^application\/json/);
+      expect(body).toEqual({ code: 404, msg: '接口不存在', data: null });
+    },
+  );
+
+  it('answers a wrong method with HTTP 405', async () => {
+    const { status, body } = await call(mock.server, ORDER, {
+      params: { orderNo: 'QM202412180004' },
+    });
+    expect(status).toBe(405);
+    expect(body.code).toBe(405);
+  });
+});
+
+describe('mounting and logging', () => {
+  let plain: Server | undefined;
+  afterEach(() => plain?.close());
+
+  /** A server that hands its requests to `backend.handle` and answers 418 when it declines. */
+  async function mountedServer(log: string[]) {
+    const backend = createMockBackend({ basePath: '/mock', log: (line) => log.push(line) });
+    plain = createServer((req, res) => {
+      void backend.handle(req, res).then((handled) => {
+        if (!handled) res.writeHead(418).end();
+      });
+    });
+    await new Promise<void>((resolve) => plain!.listen(0, '127.0.0.1', resolve));
+    return `http://127.0.0.1:${(plain.address() as AddressInfo).port}`;
+  }
+
+  it.each([
+    ['/mock/api/kwz/cms/app/user/get-user-info', 200],
+    ['/mock', 404],
+    ['/mockery/api/kwz/cms/app/user/get-user-info', 418],
+    ['/api/kwz/cms/app/user/get-user-info', 418],
+  ])('with the base path /mock, %s gets HTTP %i', async (path, status) => {
+    const base = await mountedServer([]);
+    const response = await fetch(base + path, { headers: { token: TEST_TOKEN } });
+    expect(response.status).toBe(status);
+  });
+
+  it('logs each request without its query or token', async () => {
+    const log: string[] = [];
+    const base = await mountedServer(log);
+    await fetch(`${base}/mock${LIST}?offset=1&token=secret-query-token`);
+    await fetch(`${base}/mock${LIST}?offset=1`, { headers: { token: 'secret-header-token' } });
+    await fetch(`${base}/mock${ORDER}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{"token": "secret-body-token", ',
+    });
+    expect(log).toHaveLength(3);
+    expect(log[0]).toContain(`GET ${LIST}`);
+    expect(log.join('\n')).not.toMatch(/secret|offset=/);
+  });
+
+  it('survives a client that hangs up halfway through its body', async () => {
+    const base = await mountedServer([]);
+    await new Promise<void>((resolve) => {
+      const req = request(`${base}/mock${ORDER}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'content-length': '1000' },
+      });
+      req.on('error', () => resolve());
+      req.write('{"orderNo":');
+      setTimeout(() => {
+        req.destroy();
+        resolve();
+      }, 20);
+    });
+    const response = await fetch(`${base}/mock${LIST}`, { headers: { token: TEST_TOKEN } });
+    expect(response.status).toBe(200);
+  });
+});
+
+describe('standalone server', () => {
+  it('listens on the port it is given', async () => {
+    const probe = await startMockServer(0);
+    const port = probe.port;
+    await probe.close();
+    const server = await startMockServer(port);
+    try {
+      expect(server.url).toBe(`http://127.0.0.1:${port}`);
+      const { body } = await call(server, '/api/kwz/cms/hawk/new-guider-gift');
+      expect(body.code).toBe(0);
+    } finally {
+      await server.close();
+    }
+  });
+});

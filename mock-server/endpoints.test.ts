@@ -1,0 +1,131 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { fixtures } from './fixtures';
+import { call, useMockServer } from './testClient';
+
+const UPGRADE = '/api/kwz/cms/upgrade/fetchapp';
+const USER_INFO = '/api/account/v2/userInfo';
+const FRIENDS = '/api/kwz/cms/app/user/get-user-info';
+
+const mock = useMockServer();
+
+describe('upgrade check', () => {
+  it('answers the app "vemra" with the upgrade record, keys in order', async () => {
+    const { body } = await call(mock.server, UPGRADE, {
+      method: 'POST',
+      encoding: 'json',
+      params: { appName: 'vemra', platform: '3' },
+    });
+    expect(body.code).toBe(0);
+    expect(Object.keys(body.data as object)).toEqual([
+      'forceUpdate',
+      'title',
+      'canUpdate',
+      'url',
+      'desc',
+    ]);
+    expect(body.data).toEqual(fixtures.upgrade);
+  });
+
+  it('offers an address that carries its own query part', () => {
+    expect(fixtures.upgrade.url).toMatch(/^https:\/\/[^?]+\?.+&.+/);
+  });
+
+  it.each([
+    ['another app', { appName: 'other' }, 1001],
+    ['no app name', {}, 400],
+  ])('answers %s with a non-zero code', async (_case, params, code) => {
+    const { body } = await call(mock.server, UPGRADE, { method: 'POST', encoding: 'json', params });
+    expect(body.code).toBe(code);
+  });
+});
+
+describe('account bindings', () => {
+  it('answers with the binding record: phone bound, WeChat not', async () => {
+    const { body } = await call(mock.server, USER_INFO, {
+      method: 'POST',
+      params: { userThirdType: 'WX_KWZ_APP' },
+    });
+    expect(body.code).toBe(0);
+    expect(Object.keys(body.data as object)).toEqual([
+      'isBindMobile',
+      'isExplictAuth',
+      'headImgUrl',
+      'nickname',
+      'mobile',
+      'cryptoUserId',
+      'isBindWx',
+      'isBindWeixin',
+    ]);
+    expect(body.data).toMatchObject({
+      isBindMobile: true,
+      mobile: '138****6688',
+      isBindWx: false,
+      isBindWeixin: false,
+    });
+  });
+});
+
+describe('welfare packages', () => {
+  it.each([
+    [
+      'A',
+      'POST',
+      '/api/kwz/cms/hawk/v2/getGuiderPackage',
+      5,
+      ['AD202412A01', 'AD202412A02', 'AD202412A03'],
+    ],
+    [
+      'B',
+      'GET',
+      '/api/kwz/cms/hawk/new-guider-gift',
+      7,
+      ['AD202412B01', 'AD202412B02', 'AD202412B03'],
+    ],
+  ] as const)(
+    '%s (%s %s) counts %i seconds over three gifts',
+    async (_v, method, path, delay, ids) => {
+      const { body } = await call(mock.server, path, {
+        method,
+        encoding: method === 'POST' ? 'json' : 'query',
+        params: { firstStart: '1', appChannel: 'official', deviceCode: 'dev-1', imei: '' },
+      });
+      expect(body.code).toBe(0);
+      const data = body.data as { delaySec: number; giftList: { advertId: string }[] };
+      expect(Object.keys(data)).toEqual([
+        'isShow',
+        'openScreenType',
+        'titleImg',
+        'subTitleImg',
+        'buttonImg',
+        'backgroundImg',
+        'delaySec',
+        'giftList',
+      ]);
+      expect(data.delaySec).toBe(delay);
+      expect(data.giftList.map((gift) => gift.advertId)).toEqual(ids);
+    },
+  );
+
+  it('gives page B a panel picture and page A none', async () => {
+    const a = await call(mock.server, '/api/kwz/cms/hawk/v2/getGuiderPackage', { method: 'POST' });
+    const b = await call(mock.server, '/api/kwz/cms/hawk/new-guider-gift');
+    expect(a.body.data).toMatchObject({ backgroundImg: '' });
+    expect(b.body.data).toMatchObject({
+      backgroundImg: `${mock.server.url}/img/welfare-b-panel.svg`,
+    });
+  });
+});
+
+describe('friends', () => {
+  it('lists four friends with avatars and nick names', async () => {
+    const { body } = await call(mock.server, FRIENDS);
+    expect(body.code).toBe(0);
+    const list = (body.data as { userFriendVoList: { headImgUrl: string; nickName: string }[] })
+      .userFriendVoList;
+    expect(list.map((friend) => friend.nickName)).toEqual(['小鹿', '阿杰', '晴天', '王大锤']);
+    expect(list.every((friend) => friend.headImgUrl.startsWith(mock.server.url + '/img/'))).toBe(
+      true,
+    );
+  });
+});
