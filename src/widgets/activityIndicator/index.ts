@@ -8,3 +8,7 @@ export {
   type QMCupertinoActivityIndicatorProps,
 } from './QMCupertinoActivityIndicator';
 export { ALPHA_VALUES, activeTick, paintTicks, tickAlpha } from './painter';
+export {
+  StandardActivityIndicator,
+  type StandardActivityIndicatorProps,
+} from './StandardActivityIndicator';

@@ -1,0 +1,9 @@
+export {
+  ArrowDownIcon,
+  ArrowUpIcon,
+  CheckIcon,
+  ErrorIcon,
+  ICON_SIZE,
+  RenewIcon,
+  type IconProps,
+} from './icons';

@@ -1,0 +1,166 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
+import { RefreshController } from '../pullRefresh';
+import { FOOTER_TEXTS, HEADER_TEXTS, QMPullRefreshWidget } from './QMPullRefreshWidget';
+
+afterEach(cleanup);
+
+function Row({ index, onRender }: { index: number; onRender: () => void }) {
+  onRender();
+  return <div style={{ height: 80 }}>消息 {index}</div>;
+}
+
+function renderList(controller = new RefreshController()) {
+  const onRefresh = vi.fn();
+  const onLoading = vi.fn();
+  const rowRendered = vi.fn();
+  render(
+    <QMPullRefreshWidget
+      controller={controller}
+      enablePullDown
+      enablePullUp
+      onRefresh={onRefresh}
+      onLoading={onLoading}
+      testId="list"
+    >
+      {[0, 1, 2].map((i) => (
+        <Row key={i} index={i} onRender={rowRendered} />
+      ))}
+    </QMPullRefreshWidget>,
+  );
+  const header = screen.getByTestId('pull-refresh-header');
+  const footer = screen.getByTestId('pull-refresh-footer');
+  const scroller = screen.getByTestId('list').querySelector<HTMLElement>('[data-part="scroller"]')!;
+  const track = screen.getByTestId('list').querySelector<HTMLElement>('[data-part="track"]')!;
+  return { controller, onRefresh, onLoading, rowRendered, header, footer, scroller, track };
+}
+
+const text = (element: HTMLElement) => element.querySelector('[data-part="text"]')!.textContent;
+const icon = (element: HTMLElement) => {
+  const slot = element.querySelector('[data-part="icon"]')!;
+  return (
+    slot.querySelector('[data-icon]')?.getAttribute('data-icon') ??
+    slot.querySelector('canvas')?.tagName ??
+    null
+  );
+};
+
+const START_Y = 100;
+
+/** Presses the mouse on the list and drags it to `dy` from the press in `steps` moves. */
+function mouseDrag(scroller: HTMLElement, dy: number, steps = 10) {
+  fireEvent.pointerDown(scroller, { pointerType: 'mouse', button: 0, clientY: START_Y });
+  mouseMove(0, dy, steps);
+}
+
+/** Moves the pressed mouse from `from` to `to` (relative to the press) in `steps` moves. */
+function mouseMove(from: number, to: number, steps = 10) {
+  for (let i = 1; i <= steps; i++) {
+    const y = START_Y + from + ((to - from) * i) / steps;
+    fireEvent.pointerMove(window, { pointerType: 'mouse', clientY: y });
+  }
+}
+
+describe('QMPullRefreshWidget', () => {
+  it.each([
+    { status: 'idle', drive: () => {}, icon: 'arrow-down' },
+    {
+      status: 'pulling',
+      drive: (c: RefreshController) => c.setHeaderDrag('pulling'),
+      icon: 'arrow-down',
+    },
+    {
+      status: 'canRelease',
+      drive: (c: RefreshController) => c.setHeaderDrag('canRelease'),
+      icon: 'arrow-up',
+    },
+    { status: 'refreshing', drive: (c: RefreshController) => c.requestRefresh(), icon: 'CANVAS' },
+    {
+      status: 'completed',
+      drive: (c: RefreshController) => (c.requestRefresh(), c.refreshCompleted()),
+      icon: 'check',
+    },
+    {
+      status: 'failed',
+      drive: (c: RefreshController) => (c.requestRefresh(), c.refreshFailed()),
+      icon: 'error',
+    },
+  ] as const)('header $status', ({ status, drive, icon: expected }) => {
+    const { controller, header } = renderList();
+    act(() => drive(controller));
+    expect(header.dataset.status).toBe(status);
+    expect(text(header)).toBe(HEADER_TEXTS[status]);
+    expect(icon(header)).toBe(expected);
+  });
+
+  it.each([
+    { status: 'idle', drive: () => {}, icon: 'arrow-up' },
+    { status: 'canRelease', drive: (c: RefreshController) => c.setFooterDrag(true), icon: 'renew' },
+    { status: 'loading', drive: (c: RefreshController) => c.requestLoading(), icon: 'activity' },
+    { status: 'noMore', drive: (c: RefreshController) => c.loadNoData(), icon: null },
+    {
+      status: 'failed',
+      drive: (c: RefreshController) => (c.requestLoading(), c.loadFailed()),
+      icon: 'error',
+    },
+  ] as const)('footer $status', ({ status, drive, icon: expected }) => {
+    const { controller, footer } = renderList();
+    act(() => drive(controller));
+    expect(footer.dataset.status).toBe(status);
+    expect(text(footer)).toBe(FOOTER_TEXTS[status]);
+    expect(icon(footer)).toBe(expected);
+  });
+
+  it('shows "没有更多" with an empty icon box at the end of the list once marked', () => {
+    const { controller, footer } = renderList();
+    act(() => controller.loadNoData());
+    expect(text(footer)).toBe('没有更多');
+    expect(footer.querySelector('[data-part="icon"]')!.childElementCount).toBe(0);
+    expect(footer.previousElementSibling?.textContent).toBe('消息 2');
+  });
+
+  it('refreshes when a pull passes the header height and is released', () => {
+    const { onRefresh, header, scroller, track } = renderList();
+    mouseDrag(scroller, 60);
+    expect(header.dataset.status).toBe('pulling');
+    expect(track.style.transform).toBe('translate3d(0, 30px, 0)');
+    mouseMove(60, 140);
+    expect(header.dataset.status).toBe('canRelease');
+    expect(text(header)).toBe('释放刷新');
+    fireEvent.pointerUp(window, { pointerType: 'mouse' });
+    expect(header.dataset.status).toBe('refreshing');
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not refresh when released before the header height', () => {
+    const { onRefresh, header, scroller } = renderList();
+    mouseDrag(scroller, 100);
+    fireEvent.pointerUp(window, { pointerType: 'mouse' });
+    expect(header.dataset.status).toBe('idle');
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  it('renders no row while dragging', () => {
+    const { rowRendered, scroller, header } = renderList();
+    rowRendered.mockClear();
+    mouseDrag(scroller, 200, 40);
+    fireEvent.pointerUp(window, { pointerType: 'mouse' });
+    expect(header.dataset.status).toBe('refreshing');
+    expect(rowRendered).not.toHaveBeenCalled();
+  });
+
+  it('asks for the initial refresh after the first frame', async () => {
+    const { onRefresh, header } = renderList(new RefreshController({ initialRefresh: true }));
+    await waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(1));
+    expect(header.dataset.status).toBe('refreshing');
+  });
+
+  it('loads when the footer is pulled up past its trigger and released', () => {
+    const { onLoading, footer, scroller } = renderList();
+    mouseDrag(scroller, -100);
+    expect(footer.dataset.status).toBe('canRelease');
+    fireEvent.pointerUp(window, { pointerType: 'mouse' });
+    expect(footer.dataset.status).toBe('loading');
+    expect(onLoading).toHaveBeenCalledTimes(1);
+  });
+});
