@@ -1,0 +1,36 @@
+import type { ComponentChildren } from 'preact';
+import { HybridApp, type ContainerRoute, type RouteSettings } from '../platform/container';
+import { QMNoScaleTextWidget } from '../widgets/textScale';
+import { ApplicationView } from './ApplicationView';
+import { EasyDialogHost } from './EasyDialogHostStandIn';
+import { QMRouters } from './routes';
+
+export const APP_TITLE = 'Tovrak';
+/** Chinese first; the pages' texts are all Chinese. */
+export const APP_LANG = 'zh';
+
+/** The container's route lookup: the page route for a module route name, or nothing. */
+export function routeFactory(
+  settings: RouteSettings,
+  uniqueId: string | undefined,
+): ContainerRoute | undefined {
+  const name = settings.name;
+  if (name === undefined) throw new TypeError('a route request must have a name');
+  return QMRouters.routerMap.get(name)?.(settings, uniqueId);
+}
+
+/** Every page sits under one dialog host and one text-scale guard. */
+export function appBuilder(home: ComponentChildren): ComponentChildren {
+  return (
+    <ApplicationView title={APP_TITLE} lang={APP_LANG}>
+      <EasyDialogHost>
+        <QMNoScaleTextWidget>{home}</QMNoScaleTextWidget>
+      </EasyDialogHost>
+    </ApplicationView>
+  );
+}
+
+/** The root view: the page container with the module's routes. */
+export function App() {
+  return <HybridApp routeFactory={routeFactory} appBuilder={appBuilder} />;
+}

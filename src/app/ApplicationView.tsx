@@ -1,0 +1,19 @@
+import type { ComponentChildren } from 'preact';
+import { useLayoutEffect } from 'preact/hooks';
+
+export interface ApplicationViewProps {
+  /** The document title. */
+  title: string;
+  /** The page language, for fonts and screen readers. */
+  lang: string;
+  children?: ComponentChildren;
+}
+
+/** The web module's application view: sets the document's title and language around its content. */
+export function ApplicationView({ title, lang, children }: ApplicationViewProps) {
+  useLayoutEffect(() => {
+    document.title = title;
+    document.documentElement.lang = lang;
+  }, [title, lang]);
+  return <>{children}</>;
+}

@@ -1,0 +1,29 @@
+type Listener = (event: unknown) => void;
+
+/** Delivers each fired event asynchronously to the listeners present at delivery. */
+export class EventBus {
+  private readonly listeners = new Set<Listener>();
+
+  fire(event: object): void {
+    queueMicrotask(() => {
+      for (const listener of [...this.listeners]) listener(event);
+    });
+  }
+
+  /** Listens to the events of one class; returns the unsubscribe function. */
+  on<T>(type: abstract new (...args: never[]) => T, listener: (event: T) => void): () => void {
+    const filtered: Listener = (event) => {
+      if (event instanceof type) listener(event);
+    };
+    this.listeners.add(filtered);
+    return () => this.listeners.delete(filtered);
+  }
+}
+
+/** Tells listening pages to refresh; the module fires only "RefreshMessageList". */
+export class RefreshEventBus {
+  constructor(readonly name: string) {}
+}
+
+/** The module's refresh event bus. */
+export const eventBus = new EventBus();

@@ -1,0 +1,53 @@
+import { config } from '../../config';
+import { currentContainer, type HybridContainer } from '../../platform/container';
+import { parseAddress, queryParameters } from './parseAddress';
+
+/** The container operations the navigator uses. */
+export type NavigatorContainer = Pick<HybridContainer, 'push' | 'pop'>;
+
+const WITH_NATIVE_KEY = 'router_withNative';
+const OPAQUE_KEY = 'router_opaque';
+
+/**
+ * How every page leaves or closes: normalises an address and its arguments and hands them
+ * to the container, which opens module routes itself and everything else through the host.
+ */
+export class QMNavigator {
+  private static shared: QMNavigator | undefined;
+
+  static get instance(): QMNavigator {
+    QMNavigator.shared ??= new QMNavigator();
+    return QMNavigator.shared;
+  }
+
+  constructor(
+    private readonly container: () => NavigatorContainer = currentContainer,
+    private readonly routeAuthority: string = config.routeAuthority,
+  ) {}
+
+  /** Opens `url`; completes with the opened page's result when it closes. */
+  push<T = unknown>(url: string, args?: Record<string, unknown>): Promise<T | undefined> {
+    if (url === '') return Promise.resolve(undefined);
+    const argumentMap: Record<string, unknown> = { ...args };
+    const address = parseAddress(url);
+    let pageName = url;
+    if (address.host === this.routeAuthority) {
+      pageName = address.path;
+      for (const [key, value] of queryParameters(address.query ?? '')) argumentMap[key] = value;
+    }
+    const withNative = argumentMap[WITH_NATIVE_KEY];
+    const opaqueText = argumentMap[OPAQUE_KEY];
+    const withContainer = withNative === '0';
+    const opaque = typeof opaqueText === 'string' ? opaqueText === '0' : true;
+    return this.container().push(pageName, {
+      arguments: argumentMap,
+      withContainer,
+      opaque,
+    }) as Promise<T | undefined>;
+  }
+
+  /** Closes the top page (or dialog) of the current container, with no result. */
+  pop(): Promise<boolean> {
+    return this.container().pop();
+  }
+}

@@ -1,0 +1,2 @@
+export { QMNavigator, type NavigatorContainer } from './QMNavigator';
+export { FormatException, parseAddress } from './parseAddress';

@@ -1,0 +1,2 @@
+export { PlaceholderState } from './PlaceholderState';
+export { PlaceholderView, type PlaceholderViewProps } from './PlaceholderView';

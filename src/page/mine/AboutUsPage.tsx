@@ -1,0 +1,9 @@
+import { QMStatefulPage } from '../../app/lifecycle';
+import { PlaceholderState } from '../../app/placeholder';
+
+/** Not built yet: shows its route and arguments. */
+export class AboutUsPage extends QMStatefulPage {
+  createState(): PlaceholderState {
+    return new PlaceholderState('AboutUsPage');
+  }
+}
