@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CountdownTimer, CountdownTimerV2 } from './countdownTimer';
 
 /** Starts a timer of the given class and records its callbacks in order. */
-function start(Timer: typeof CountdownTimer | typeof CountdownTimerV2, seconds: number) {
+function start<T extends CountdownTimerV2>(
+  Timer: new (seconds: number, onFinish: () => void, onTick: (n: number) => void) => T,
+  seconds: number,
+) {
   const log: Array<number | 'finish'> = [];
   const timer = new Timer(
     seconds,

@@ -2,6 +2,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { getScreenMetrics, parseMetrics, screenMetricsStore, windowMetrics } from './screenMetrics';
 import { installFakeHost } from './testing/fakeHost';
 
+/** Resizes happy-dom's window. */
+function setViewport(size: { width: number; height: number }): void {
+  (window as unknown as { happyDOM: { setViewport(s: typeof size): void } }).happyDOM.setViewport(
+    size,
+  );
+}
+
 const FALLBACK = windowMetrics();
 
 describe('parseMetrics', () => {
@@ -41,7 +48,7 @@ describe('parseMetrics', () => {
 describe('screen metrics store', () => {
   beforeEach(() => {
     screenMetricsStore.reset();
-    window.happyDOM.setViewport({ width: 360, height: 780 });
+    setViewport({ width: 360, height: 780 });
   });
   afterEach(() => screenMetricsStore.reset());
 
@@ -51,7 +58,7 @@ describe('screen metrics store', () => {
 
   it('follows the window when the phone is turned', () => {
     getScreenMetrics();
-    window.happyDOM.setViewport({ width: 780, height: 360 });
+    setViewport({ width: 780, height: 360 });
     window.dispatchEvent(new Event('resize'));
     expect(getScreenMetrics()).toMatchObject({ width: 780, height: 360 });
   });
@@ -64,7 +71,7 @@ describe('screen metrics store', () => {
     host.sendEvent('ui.metrics', { width: 667, height: 375 });
     expect(seen).toEqual([375, 667]);
     expect(getScreenMetrics()).toMatchObject({ width: 667, height: 375 });
-    window.happyDOM.setViewport({ width: 100, height: 100 });
+    setViewport({ width: 100, height: 100 });
     window.dispatchEvent(new Event('resize'));
     expect(getScreenMetrics()).toMatchObject({ width: 667, height: 375 });
   });

@@ -1,0 +1,8 @@
+export {
+  QMToast,
+  QMToastGravity,
+  ToastChild,
+  toastGravityText,
+  toastPadding,
+  type ToastChildProps,
+} from './QMToast';
