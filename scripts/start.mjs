@@ -1,0 +1,24 @@
+// `npm start`: the Vite dev server with the module at "/", the simulator at "/sim/"
+// and the mock back end at "/mock".
+import { createServer } from 'vite';
+import { fileURLToPath } from 'node:url';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+
+const server = await createServer({
+  root: ROOT,
+  configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
+});
+await server.listen();
+
+const base = server.resolvedUrls?.local[0] ?? `http://localhost:${server.config.server.port}/`;
+console.log(`\n  Simulator:    ${new URL('sim/', base).href}`);
+console.log(`  Module:       ${base}`);
+console.log(`  Mock back end: ${new URL('mock/', base).href}\n`);
+
+async function stop() {
+  await server.close();
+  process.exit(0);
+}
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

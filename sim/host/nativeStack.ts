@@ -1,0 +1,91 @@
+import type { ContainerConnection } from './connection';
+import { Observable } from './observable';
+
+interface ScreenBase {
+  id: string;
+  /** Runs once when the screen closes, with the screen's result. */
+  onClose?: (result: unknown) => void;
+}
+
+export type Screen = ScreenBase &
+  (
+    | { kind: 'module'; route: string; arguments: unknown; opaque: boolean }
+    | { kind: 'web' | 'deeplink'; url: string; arguments: unknown }
+    | { kind: 'confirm'; title: string; detail: string }
+    | { kind: 'wechat' }
+    | { kind: 'settings'; permission: string }
+  );
+
+export type NewScreen = Screen extends infer S ? (S extends Screen ? Omit<S, 'id'> : never) : never;
+
+/**
+ * The native navigation stack above the home screen. Module containers get
+ * 'container.hide' when a screen covers them and 'container.show' when they are uncovered.
+ */
+export class NativeStack {
+  readonly screens = new Observable<Screen[]>([]);
+  private readonly connections = new Map<string, ContainerConnection>();
+  private nextId = 1;
+
+  top(): Screen | undefined {
+    return this.screens.value.at(-1);
+  }
+
+  find(id: string): Screen | undefined {
+    return this.screens.value.find((screen) => screen.id === id);
+  }
+
+  /** Pushes a screen; the promise settles with its result when it closes. */
+  push(screen: NewScreen): { id: string; closed: Promise<unknown> } {
+    const id = `${screen.kind === 'module' ? 'container' : screen.kind}-${this.nextId++}`;
+    const covered = this.top();
+    const full = { ...screen, id } as Screen;
+    const closed = new Promise((resolve) => {
+      const onClose = screen.onClose;
+      full.onClose = (result) => {
+        onClose?.(result);
+        resolve(result);
+      };
+    });
+    this.screens.update((list) => [...list, full]);
+    if (covered?.kind === 'module') this.notify(covered.id, 'container.hide');
+    return { id, closed };
+  }
+
+  /** Removes a screen (and every screen above it); the uncovered container is shown. */
+  close(id: string, result: unknown = null): void {
+    const list = this.screens.value;
+    const index = list.findIndex((screen) => screen.id === id);
+    if (index < 0) return;
+    const removed = list.slice(index).reverse();
+    this.screens.set(list.slice(0, index));
+    for (const screen of removed) {
+      screen.onClose?.(screen.id === id ? result : null);
+      this.detach(screen.id);
+    }
+    const uncovered = this.top();
+    if (uncovered?.kind === 'module') this.notify(uncovered.id, 'container.show');
+  }
+
+  attach(containerId: string, connection: ContainerConnection): void {
+    this.detach(containerId);
+    this.connections.set(containerId, connection);
+  }
+
+  private detach(containerId: string): void {
+    this.connections.get(containerId)?.close();
+    this.connections.delete(containerId);
+  }
+
+  connection(containerId: string): ContainerConnection | undefined {
+    return this.connections.get(containerId);
+  }
+
+  notify(containerId: string, name: string, args: unknown = null): void {
+    this.connections.get(containerId)?.notify(name, args);
+  }
+
+  notifyAll(name: string, args: unknown = null): void {
+    for (const connection of this.connections.values()) connection.notify(name, args);
+  }
+}

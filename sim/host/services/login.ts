@@ -1,0 +1,58 @@
+import { ok, type ServiceTable } from '../methodCall';
+import type { SimHost } from '../simHost';
+
+/** The mock back end's account changes that each binding makes. */
+const BINDINGS = {
+  bindWechat: {
+    title: '绑定微信',
+    detail: '模拟微信授权并绑定当前账号',
+    change: { wechatBound: true },
+  },
+  bindMobileNumber: {
+    title: '绑定手机号',
+    detail: '模拟短信验证并绑定手机号 13800138000',
+    change: { phone: '13800138000' },
+  },
+} as const;
+
+async function changeAccount(host: SimHost, change: Record<string, unknown>): Promise<boolean> {
+  const base = host.serviceHost.value || `${location.origin}/mock`;
+  const token = host.user.value.loggedIn ? host.user.value.token : '';
+  try {
+    const response = await fetch(`${base.replace(/\/+$/, '')}/__admin/account`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', token, AuthorizationV2: token },
+      body: JSON.stringify(change),
+    });
+    return response.ok;
+  } catch {
+    return false;
+  }
+}
+
+/** "bindWechat" and "bindMobileNumber": a native confirm screen; confirming binds on the back end. */
+export function loginService(host: SimHost): ServiceTable[string] {
+  const table: ServiceTable[string] = {};
+  for (const [method, binding] of Object.entries(BINDINGS)) {
+    table[method] = async () => {
+      const confirmed = await host.stack.push({
+        kind: 'confirm',
+        title: binding.title,
+        detail: binding.detail,
+      }).closed;
+      if (confirmed !== true) return ok(false);
+      return ok(await changeAccount(host, binding.change));
+    };
+  }
+  return table;
+}
+
+/** "goWechat": shows a stand-in WeChat screen and answers at once, as the app does. */
+export function applicationService(host: SimHost): ServiceTable[string] {
+  return {
+    goWechat: () => {
+      host.stack.push({ kind: 'wechat' });
+      return ok(true);
+    },
+  };
+}

@@ -1,0 +1,48 @@
+import type { JsonValue } from '../../src/platform/hostProtocol';
+
+export type { JsonValue };
+export type JsonMap = { [key: string]: JsonValue };
+
+export type Platform = 'ios' | 'android';
+export type Orientation = 'portrait' | 'landscape';
+
+/** The platform code the host reports: "3" is Android, "4" is iOS. */
+export const PLATFORM_CODE: Record<Platform, string> = { android: '3', ios: '4' };
+
+/** The device values "qmDevice" answers with (the platform follows the phone frame). */
+export interface DeviceValues {
+  appId: string;
+  userAgent: string;
+  appVersion: string;
+  channel: string;
+  deviceId: string;
+  deviceName: string;
+  appOaId: string;
+  isFirstStart: boolean;
+}
+
+/** How the host answers a matching call: normally, with an error, with a value that is not a map, or never. */
+export type FaultAnswer = 'normal' | 'error' | 'nonMap' | 'none';
+
+/** A failure injected for one module and method ("*" matches every method). */
+export interface FaultRule {
+  module: string;
+  method: string;
+  answer: FaultAnswer;
+  delayMs: number;
+}
+
+/** A launch preset: everything needed to reproduce one start of the module. */
+export interface LaunchPreset {
+  route?: string;
+  arguments?: JsonMap;
+  platform?: Platform;
+  orientation?: Orientation;
+  device?: Partial<DeviceValues>;
+  loggedIn?: boolean;
+  token?: string;
+  serviceHost?: string;
+  faults?: FaultRule[];
+  /** Open the route as soon as the simulator has loaded. */
+  launch?: boolean;
+}

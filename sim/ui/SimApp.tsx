@@ -1,0 +1,22 @@
+import { Launcher } from './Launcher';
+import { PhoneStage } from './PhoneStage';
+import { Panels } from './Panels';
+import { TrafficLogView } from './TrafficLogView';
+
+/** Launcher on the left, the phone in the middle, panels and the traffic log on the right. */
+export function SimApp() {
+  return (
+    <div class="sim" data-testid="sim-root">
+      <aside class="sim-left">
+        <Launcher />
+      </aside>
+      <main class="sim-middle">
+        <PhoneStage />
+      </main>
+      <aside class="sim-right">
+        <Panels />
+        <TrafficLogView />
+      </aside>
+    </div>
+  );
+}

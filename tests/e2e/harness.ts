@@ -1,0 +1,118 @@
+/**
+ * Browser-test harness: the simulator in Chromium, driven through data-testid hooks.
+ *
+ *   const sim = await openSimulator({ route: '/message/messagePage', arguments: { orderNo: 'A1' } });
+ *   const frame = await sim.moduleFrame();          // Frame of the visible module container
+ *   await sim.tap('some-button');                   // click by data-testid inside that frame
+ *   await sim.waitForTraffic((e) => e.module === 'net' && e.method === 'net');
+ *   sim.traffic();                                  // every traffic-log entry so far (Promise)
+ *   await sim.close();                              // in afterEach / finally
+ *
+ * openSimulator(options): options is a launch preset (sim/host/types.ts LaunchPreset: route,
+ * arguments, platform 'ios' | 'android', orientation, device, loggedIn, token, serviceHost,
+ * faults); a route launches at once unless `launch: false`. Each call gets a fresh browser
+ * context (empty storage). Simulator: { page, url, moduleFrame(), traffic(), waitForTraffic(),
+ * tap(testId), byTestId(testId), simTestId(testId), close() }.
+ * The dev server and Chromium are started once per run by globalSetup.ts.
+ */
+import { inject } from 'vitest';
+import { chromium, type Browser, type Frame, type Locator, type Page } from 'playwright-core';
+import { presetToQuery } from '../../sim/host/launchLink';
+import type { LaunchPreset } from '../../sim/host/types';
+import type { TrafficEntry } from '../../sim/host/traffic';
+
+export type { TrafficEntry, LaunchPreset };
+
+const DEFAULT_WAIT_MS = 10_000;
+const POLL_MS = 50;
+const SIM_VIEWPORT = { width: 1440, height: 900 };
+
+let browser: Promise<Browser> | undefined;
+
+/** The shared Chromium of this run (one connection per test file). */
+function connectBrowser(): Promise<Browser> {
+  browser ??= chromium.connect(inject('browserWsEndpoint'));
+  return browser;
+}
+
+/** An address on the dev server, e.g. devUrl('/mock/__admin/state'). */
+export function devUrl(path: string): string {
+  return new URL(path, inject('baseUrl')).href;
+}
+
+export interface Simulator {
+  page: Page;
+  /** The simulator address this session opened. */
+  url: string;
+  /** The Frame of the visible module container, once its module has loaded. */
+  moduleFrame(): Promise<Frame>;
+  /** All traffic-log entries, oldest first. */
+  traffic(): Promise<TrafficEntry[]>;
+  /** Waits for the first entry that matches; returns it. */
+  waitForTraffic(
+    match: (entry: TrafficEntry) => boolean,
+    timeoutMs?: number,
+  ): Promise<TrafficEntry>;
+  /** An element by data-testid inside the visible module container. */
+  byTestId(testId: string): Promise<Locator>;
+  /** Clicks an element by data-testid inside the visible module container. */
+  tap(testId: string): Promise<void>;
+  /** An element by data-testid in the simulator page itself (panels, native screens). */
+  simTestId(testId: string): Locator;
+  close(): Promise<void>;
+}
+
+export async function openSimulator(options: LaunchPreset = {}): Promise<Simulator> {
+  const preset: LaunchPreset = { launch: options.route !== undefined, ...options };
+  const context = await (await connectBrowser()).newContext({ viewport: SIM_VIEWPORT });
+  const page = await context.newPage();
+  const url = devUrl(`/sim/?${presetToQuery(preset)}`);
+  await page.goto(url);
+  await page.getByTestId('sim-root').waitFor();
+
+  const traffic = (): Promise<TrafficEntry[]> =>
+    page
+      .getByTestId('traffic-entry')
+      .evaluateAll((rows) => rows.map((row) => JSON.parse(row.getAttribute('data-json') ?? '{}')));
+
+  async function moduleFrame(): Promise<Frame> {
+    const container = page.locator('[data-testid="module-container"][data-visible="true"]');
+    await container.waitFor({ state: 'attached' });
+    const frame = await (await container.elementHandle())?.contentFrame();
+    if (!frame) throw new Error('the visible module container has no frame');
+    await frame.waitForLoadState('domcontentloaded');
+    return frame;
+  }
+
+  async function waitForTraffic(
+    match: (entry: TrafficEntry) => boolean,
+    timeoutMs = DEFAULT_WAIT_MS,
+  ): Promise<TrafficEntry> {
+    const deadline = Date.now() + timeoutMs;
+    for (;;) {
+      const found = (await traffic()).find(match);
+      if (found) return found;
+      if (Date.now() > deadline)
+        throw new Error(`no matching traffic entry within ${timeoutMs} ms`);
+      await new Promise((resolve) => setTimeout(resolve, POLL_MS));
+    }
+  }
+
+  async function byTestId(testId: string): Promise<Locator> {
+    return (await moduleFrame()).getByTestId(testId);
+  }
+
+  return {
+    page,
+    url,
+    moduleFrame,
+    traffic,
+    waitForTraffic,
+    byTestId,
+    async tap(testId) {
+      await (await byTestId(testId)).click();
+    },
+    simTestId: (testId) => page.getByTestId(testId),
+    close: () => context.close(),
+  };
+}
