@@ -51,6 +51,17 @@ describe('account bindings through the admin API', () => {
     expect(await bindings('early-user')).toMatchObject({ isBindMobile: true });
   });
 
+  it('takes the user from the "token" header too, as the simulator sends it', async () => {
+    await call(mock.server, '/__admin/account', {
+      method: 'POST',
+      encoding: 'json',
+      params: { wechatBound: true },
+      token: 'header-user',
+    });
+    expect(await bindings('header-user')).toMatchObject({ isBindWeixin: true });
+    expect(await bindings()).toMatchObject({ isBindWeixin: false });
+  });
+
   it.each([
     ['an unknown key', { wechat: true }],
     ['a wrong type', { wechatBound: 'yes' }],

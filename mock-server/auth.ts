@@ -1,4 +1,5 @@
-import { paramText, type MockRequest } from './http';
+import type { IncomingHttpHeaders } from 'node:http';
+import { paramText, type Params } from './http';
 
 export const NOT_LOGGED_IN_CODE = 401;
 export const NOT_LOGGED_IN_MSG = '登录已失效，请重新登录';
@@ -8,13 +9,13 @@ const TOKEN_HEADERS = ['token', 'authorizationv2'];
 const TOKEN_PARAMS = ['token', 'AuthorizationV2'];
 
 /** The user's token from the headers or the parameters, or "" when none is given. */
-export function tokenOf(request: MockRequest): string {
+export function tokenOf(headers: IncomingHttpHeaders, params: Params): string {
   for (const name of TOKEN_HEADERS) {
-    const value = request.headers[name];
+    const value = headers[name];
     if (typeof value === 'string' && value.trim() !== '') return value.trim();
   }
   for (const name of TOKEN_PARAMS) {
-    const value = paramText(request.params, name)?.trim();
+    const value = paramText(params, name)?.trim();
     if (value) return value;
   }
   return '';

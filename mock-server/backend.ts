@@ -5,7 +5,6 @@ import { endpoints } from './endpoints';
 import {
   BodyError,
   failure,
-  paramText,
   readRequest,
   sendJson,
   success,
@@ -103,7 +102,8 @@ export function createMockBackend(options: MockBackendOptions = {}): MockBackend
       return 204;
     }
     const action = request.path.slice(ADMIN_PREFIX.length);
-    const token = paramText(request.query, 'token') ?? '';
+    // The user to change comes from the query or the headers; the body holds only the change.
+    const token = tokenOf(request.headers, request.query);
     if (request.method === 'GET' && action === '/state') {
       return send(200, success(describeState(token ? stateFor(token) : template)));
     }
@@ -128,7 +128,7 @@ export function createMockBackend(options: MockBackendOptions = {}): MockBackend
     if (endpoint.method !== request.method) {
       return { status: 405, body: failure(405, '请求方法不支持') };
     }
-    const token = tokenOf(request);
+    const token = tokenOf(request.headers, request.params);
     if (token === '') return { status: 200, body: failure(NOT_LOGGED_IN_CODE, NOT_LOGGED_IN_MSG) };
     const state = stateFor(token);
     const forced = state.failures.get(request.path);
