@@ -87,7 +87,9 @@ describe('QMPullRefreshWidget', () => {
     },
   ] as const)('header $status', ({ status, drive, icon: expected }) => {
     const { controller, header } = renderList();
-    act(() => drive(controller));
+    act(() => {
+      drive(controller);
+    });
     expect(header.dataset.status).toBe(status);
     expect(text(header)).toBe(HEADER_TEXTS[status]);
     expect(icon(header)).toBe(expected);
@@ -105,7 +107,9 @@ describe('QMPullRefreshWidget', () => {
     },
   ] as const)('footer $status', ({ status, drive, icon: expected }) => {
     const { controller, footer } = renderList();
-    act(() => drive(controller));
+    act(() => {
+      drive(controller);
+    });
     expect(footer.dataset.status).toBe(status);
     expect(text(footer)).toBe(FOOTER_TEXTS[status]);
     expect(icon(footer)).toBe(expected);
