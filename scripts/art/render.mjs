@@ -14,12 +14,28 @@ const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const GIF_COLORS = 63; // plus one transparent entry
 const GIF_ALPHA_CUTOFF = 96; // pixels fainter than this become transparent
 
-function rasterize(svgText, width) {
-  const image = new Resvg(svgText, {
+// No text is drawn in the artwork, so no fonts are needed (and none can differ between machines).
+const draw = (svgText, width) =>
+  new Resvg(svgText, {
     fitTo: { mode: 'width', value: width },
     font: { loadSystemFonts: false },
   }).render();
-  return { pixels: image.pixels, width: image.width, height: image.height };
+
+/** Straight (not premultiplied) RGBA pixels of the drawing at the given pixel width. */
+function rasterize(svgText, width) {
+  const image = draw(svgText, width);
+  return { pixels: unpremultiply(image.pixels), width: image.width, height: image.height };
+}
+
+// resvg hands out premultiplied colour; GIF and WebP want it straight.
+function unpremultiply(premultiplied) {
+  const out = Uint8Array.from(premultiplied);
+  for (let i = 0; i < out.length; i += 4) {
+    const a = out[i + 3];
+    if (a === 0 || a === 255) continue;
+    for (let c = 0; c < 3; c++) out[i + c] = Math.min(255, Math.round((out[i + c] * 255) / a));
+  }
+  return out;
 }
 
 /** GIF keeps one-bit transparency only: faint pixels drop out, the rest are flattened onto white. */
@@ -72,14 +88,7 @@ function renderEntry(entry) {
     const r = rasterize(svgText, width);
     return encodeWebpLossless(r.pixels, r.width, r.height);
   }
-  if (entry.name.endsWith('.png')) {
-    return new Resvg(svgText, {
-      fitTo: { mode: 'width', value: width },
-      font: { loadSystemFonts: false },
-    })
-      .render()
-      .asPng();
-  }
+  if (entry.name.endsWith('.png')) return draw(svgText, width).asPng();
   throw new Error(`no renderer for ${entry.name}`);
 }
 
