@@ -135,8 +135,10 @@ export class EasyDialogProxy {
 
   show(scope: EasyDialogScope): EasyDialogToken {
     // The layer renders only once it is inserted, after the dialog below exists.
-    const entry = new EasyOverlayEntry(() => customDialog.mainDialog?.buildWidget() ?? null);
-    const customDialog = new EasyCustomDialog(entry);
+    const entry: EasyOverlayEntry = new EasyOverlayEntry(
+      (): VNode | null => customDialog.mainDialog?.buildWidget() ?? null,
+    );
+    const customDialog: EasyCustomDialog = new EasyCustomDialog(entry);
     customDialog.mainDialog = new EasyMainDialog(entry);
     return customDialog.show(scope);
   }

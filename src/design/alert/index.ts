@@ -1,0 +1,8 @@
+export {
+  QMAlertDialog,
+  showQMAlert,
+  showQMDialog,
+  type QMAlertActionsAlignment,
+  type QMAlertDialogProps,
+  type ShowQMDialogOptions,
+} from './QMAlertDialog';
