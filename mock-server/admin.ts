@@ -17,7 +17,7 @@ const DEFAULT_FAILURE_MSG = '服务繁忙，请稍后再试';
 /** The body's keys that `allowed` lists, or an error naming the first bad key. */
 function checkFields(body: Body, allowed: Record<string, FieldType>): string | undefined {
   for (const [key, value] of Object.entries(body)) {
-    const type = allowed[key];
+    const type = Object.hasOwn(allowed, key) ? allowed[key] : undefined;
     if (type === undefined) return `未知字段 ${key}`;
     if (typeof value !== type) return `字段 ${key} 应为 ${type}`;
   }
