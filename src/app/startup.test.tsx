@@ -1,0 +1,88 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { VNode } from 'preact';
+import { installFakeHost, type FakeHost } from '../bridge/testing/fakeHost';
+import { QMNetProvider } from '../net/QMNetProvider';
+import { App } from './App';
+import { CustomAppBinding } from './CustomAppBinding';
+import { installGuardedZone } from './guardedZone';
+import { startUp } from './startup';
+
+const QUESTIONS = ['appId', 'userAgent', 'appVersion', 'channel', 'deviceId', 'platform'];
+
+/** Starts up against the fake host; `run` records what the host gets back at that moment. */
+function startAgainst(prepare: (host: FakeHost) => void) {
+  let host!: FakeHost;
+  const run = vi.fn((app: VNode) => {
+    const reply = host.sendMessage({ id: 'm1', module: 'x', method: 'y', from: 1, params: null });
+    return { app, reply };
+  });
+  const done = startUp({
+    connect: () => {
+      host = installFakeHost();
+      prepare(host);
+    },
+    initNet: () => QMNetProvider.initQMNet(),
+    run,
+  });
+  return { done, run, host: () => host };
+}
+
+describe('startUp', () => {
+  it('asks the six questions in order, then runs App with the receive handler in place', async () => {
+    const { done, run, host } = startAgainst((fake) =>
+      fake.onCall((record) => (record.module === 'qmDevice' ? `${record.method}-value` : null)),
+    );
+    await done;
+    const questions = host()
+      .callsTo('qmDevice')
+      .map((record) => record.method);
+    expect(questions).toEqual(QUESTIONS);
+    expect(run).toHaveBeenCalledTimes(1);
+    const { app, reply } = run.mock.results[0].value as { app: VNode; reply: Promise<unknown> };
+    expect(app.type).toBe(App);
+    await expect(reply).resolves.toBe('');
+    expect(CustomAppBinding.instance?.lifecycleState).toBe('resumed');
+  });
+
+  it('still runs App when a question fails', async () => {
+    const { done, run, host } = startAgainst((fake) =>
+      fake.answer('qmDevice', 'appVersion', () => {
+        throw new Error('host broke');
+      }),
+    );
+    await done;
+    expect(
+      host()
+        .callsTo('qmDevice')
+        .map((record) => record.method),
+    ).toEqual(['appId', 'userAgent', 'appVersion']);
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('installGuardedZone', () => {
+  function fakeWindow() {
+    const listeners = new Map<string, (event: Event) => void>();
+    const win = {
+      addEventListener: (type: string, listener: (event: Event) => void) =>
+        void listeners.set(type, listener),
+    };
+    return { win, fire: (type: string, event: Event) => listeners.get(type)?.(event) };
+  }
+
+  it.each([
+    [false, 0],
+    [true, 2],
+  ])('swallows errors and rejections (logging: %s)', (logErrors, logged) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { win, fire } = fakeWindow();
+    installGuardedZone(win, logErrors);
+    const uncaught = new Event('error', { cancelable: true });
+    const rejection = new Event('unhandledrejection', { cancelable: true });
+    fire('error', uncaught);
+    fire('unhandledrejection', rejection);
+    expect([uncaught.defaultPrevented, rejection.defaultPrevented]).toEqual([true, true]);
+    expect(error).toHaveBeenCalledTimes(logged);
+    error.mockRestore();
+  });
+});
