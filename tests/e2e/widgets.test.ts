@@ -1,0 +1,180 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { inject } from 'vitest';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { devUrl } from './harness';
+
+const VIEWPORT = { width: 375, height: 667 };
+
+let browser: Browser;
+let context: BrowserContext | undefined;
+
+beforeAll(async () => {
+  browser = await chromium.connect(inject('browserWsEndpoint'));
+});
+afterAll(async () => {
+  await browser?.close();
+});
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+
+async function openScene(scene: string): Promise<Page> {
+  context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  await page.goto(devUrl(`/tests/e2e/fixtures/widgets/index.html?scene=${scene}`));
+  await page.locator('body[data-ready="true"]').waitFor();
+  return page;
+}
+
+/** A one-finger drag from (x, fromY) to (x, toY) in `steps` moves, one per frame. */
+async function touchDrag(page: Page, x: number, fromY: number, toY: number, steps = 20) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x, y: fromY }],
+  });
+  for (let i = 1; i <= steps; i++) {
+    const y = fromY + ((toY - fromY) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const headerTexts = (page: Page) => page.evaluate(() => window.fixture.headerTexts);
+const lastHeaderText = async (page: Page) => (await headerTexts(page)).at(-1);
+
+describe('pull-to-refresh list', () => {
+  it('refreshes after a touch pull past the header and shows each header text in turn', async () => {
+    const page = await openScene('list');
+    await touchDrag(page, 180, 150, 450);
+    await expect.poll(() => lastHeaderText(page)).toBe('正在刷新');
+    expect(await page.evaluate(() => window.fixture.refreshes)).toBe(1);
+    // The header stands in view above the first row while refreshing.
+    const header = page.getByTestId('pull-refresh-header');
+    await expect.poll(async () => (await header.boundingBox())?.y).toBe(0);
+    expect((await header.boundingBox())?.height).toBe(60);
+
+    await page.evaluate(() => window.fixture.controller!.refreshCompleted());
+    await expect.poll(() => lastHeaderText(page)).toBe('下拉刷新');
+    expect(await headerTexts(page)).toEqual([
+      '下拉刷新',
+      '释放刷新',
+      '正在刷新',
+      '刷新完成',
+      '下拉刷新',
+    ]);
+    await expect
+      .poll(async () => (await page.getByText('消息 1', { exact: true }).boundingBox())?.y)
+      .toBe(0);
+  });
+
+  it('refreshes after a mouse pull, and not after a short one', async () => {
+    const page = await openScene('list');
+    await page.mouse.move(180, 150);
+    await page.mouse.down();
+    await page.mouse.move(180, 220, { steps: 10 });
+    await page.mouse.up();
+    await expect.poll(() => lastHeaderText(page)).toBe('下拉刷新');
+    expect(await page.evaluate(() => window.fixture.refreshes)).toBe(0);
+
+    await page.mouse.down();
+    await page.mouse.move(180, 450, { steps: 20 });
+    expect(await lastHeaderText(page)).toBe('释放刷新');
+    await page.mouse.up();
+    await expect.poll(() => page.evaluate(() => window.fixture.refreshes)).toBe(1);
+    expect(await lastHeaderText(page)).toBe('正在刷新');
+  });
+
+  it('scrolls with a touch drag and loads when the end comes into view', async () => {
+    const page = await openScene('list');
+    for (let i = 0; i < 4 && (await page.evaluate(() => window.fixture.loads)) === 0; i++) {
+      await touchDrag(page, 180, 600, 100, 10);
+    }
+    await expect.poll(() => page.evaluate(() => window.fixture.loads)).toBe(1);
+    await expect(page.getByTestId('pull-refresh-footer').getAttribute('data-status')).resolves.toBe(
+      'loading',
+    );
+  });
+
+  it('shows "没有更多" with no icon at the end once marked, and stays', async () => {
+    const page = await openScene('noMore');
+    const footer = page.getByTestId('pull-refresh-footer');
+    await expect.poll(() => footer.textContent()).toBe('没有更多');
+    const icon = footer.locator('[data-part="icon"]');
+    expect(await icon.evaluate((el) => el.childElementCount)).toBe(0);
+    expect((await icon.boundingBox())?.width).toBe(0);
+    const box = await footer.boundingBox();
+    expect(box!.y + box!.height).toBeLessThanOrEqual(VIEWPORT.height);
+
+    await touchDrag(page, 180, 400, 150);
+    await page.waitForTimeout(400);
+    expect(await footer.textContent()).toBe('没有更多');
+    expect(await page.evaluate(() => window.fixture.loads)).toBe(0);
+  });
+});
+
+describe('QMButton', () => {
+  const contentOpacity = (page: Page) =>
+    page
+      .getByTestId('button')
+      .locator('[data-part="content"]')
+      .evaluate((el) => getComputedStyle(el).opacity);
+
+  it('is drawn at half opacity while pressed and runs its action once per tap', async () => {
+    const page = await openScene('button');
+    const box = (await page.getByTestId('button').boundingBox())!;
+    expect([box.width, box.height]).toEqual([96, 30]);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    expect(await contentOpacity(page)).toBe('0.5');
+    expect(await page.evaluate(() => window.fixture.taps)).toBe(0);
+    await page.mouse.up();
+    expect(await contentOpacity(page)).toBe('1');
+    expect(await page.evaluate(() => window.fixture.taps)).toBe(1);
+
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect.poll(() => page.evaluate(() => window.fixture.taps)).toBe(2);
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => window.fixture.taps)).toBe(2);
+  });
+});
+
+/** Canvas pixels are stored premultiplied, so read-back colour channels may be off by a little. */
+function expectRgbNear(pixel: number[], rgb: number[], tolerance = 3) {
+  rgb.forEach((value, i) => expect(Math.abs(pixel[i] - value)).toBeLessThanOrEqual(tolerance));
+}
+
+describe('QMCupertinoActivityIndicator', () => {
+  /** Alpha and colour of the canvas 7.5 px from the centre towards each clock position. */
+  function sampleTicks(page: Page, testId: string) {
+    return page.getByTestId(testId).evaluate((canvas: HTMLCanvasElement) => {
+      const ctx = canvas.getContext('2d')!;
+      const scale = canvas.width / 20;
+      const at = (dx: number, dy: number) => {
+        const x = Math.round((10 + dx) * scale);
+        const y = Math.round((10 + dy) * scale);
+        return Array.from(ctx.getImageData(x, y, 1, 1).data);
+      };
+      return { three: at(7.5, 0), twelve: at(0, -7.5), nine: at(-7.5, 0), six: at(0, 7.5) };
+    });
+  }
+
+  it('at position 0.5 has its brightest tick at 3 o’clock, in the colour of the brightness', async () => {
+    const page = await openScene('spinner');
+    const light = await sampleTicks(page, 'spinner-light');
+    const alpha = (pixel: number[]) => pixel[3];
+    // The highlight fades counter-clockwise: 3 o'clock brightest, 12 o'clock three ticks on.
+    expect(alpha(light.three)).toBeCloseTo(147, -1);
+    expect(alpha(light.twelve)).toBeCloseTo(97, -1);
+    expect(alpha(light.nine)).toBeCloseTo(47, -1);
+    expect(alpha(light.six)).toBeCloseTo(47, -1);
+    expectRgbNear(light.three, [60, 60, 68]);
+
+    const dark = await sampleTicks(page, 'spinner-dark');
+    expect(alpha(dark.three)).toBeCloseTo(147, -1);
+    expectRgbNear(dark.three, [235, 235, 245]);
+  });
+});
