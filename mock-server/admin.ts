@@ -1,12 +1,14 @@
+import { tokenOf } from './auth';
 import { fixtures } from './fixtures';
-import { failure, type Envelope } from './http';
-import type { MockState } from './state';
+import { failure, success, type Envelope, type MockRequest } from './http';
+import { describeState, type MockState } from './state';
+import type { StateChange, UserStates } from './userStates';
 
-/** A change of the state asked through the admin API, applied to one or more user states. */
-export type StateChange = (state: MockState) => void;
+/** Path prefix of the admin API, below the mount prefix. */
+export const ADMIN_PREFIX = '/__admin';
 
 /** A change to apply, or the reason the request was refused. */
-export type AdminCommand = { change: StateChange } | { error: string };
+type AdminCommand = { change: StateChange } | { error: string };
 
 type FieldType = 'boolean' | 'string' | 'number';
 type Body = Record<string, unknown>;
@@ -101,7 +103,27 @@ const COMMANDS: Record<string, (body: Body) => AdminCommand> = {
   '/failures/clear': clearFailuresCommand,
 };
 
-/** The command for a POST to `/__admin<path>`, or undefined for a path the API does not have. */
-export function adminCommand(path: string, body: Body): AdminCommand | undefined {
-  return COMMANDS[path]?.(body);
+export function isAdminPath(path: string): boolean {
+  return path === ADMIN_PREFIX || path.startsWith(ADMIN_PREFIX + '/');
+}
+
+/** Answers one admin request (not the CORS preflight) against the user states. */
+export function answerAdmin(
+  request: MockRequest,
+  states: UserStates,
+): { status: number; body: Envelope } {
+  const action = request.path.slice(ADMIN_PREFIX.length);
+  // The user comes from the query or the headers; the body holds only the change.
+  const token = tokenOf(request.headers, request.query);
+  const answer = (state: MockState) => ({
+    status: 200,
+    body: success(describeState(state)),
+  });
+  if (request.method === 'GET' && action === '/state') return answer(states.view(token));
+  if (request.method !== 'POST') return { status: 405, body: failure(405, '请求方法不支持') };
+  if (action === '/reset') return answer(states.reset(token));
+  const command = Object.hasOwn(COMMANDS, action) ? COMMANDS[action](request.body) : undefined;
+  if (!command) return { status: 404, body: failure(404, '管理接口不存在') };
+  if ('error' in command) return { status: 400, body: failure(400, command.error) };
+  return answer(states.change(token, command.change));
 }

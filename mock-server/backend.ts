@@ -1,18 +1,11 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { adminCommand, type StateChange } from './admin';
+import { answerAdmin, isAdminPath } from './admin';
 import { NOT_LOGGED_IN_CODE, NOT_LOGGED_IN_MSG, tokenOf } from './auth';
 import { endpoints } from './endpoints';
-import {
-  BodyError,
-  failure,
-  readRequest,
-  sendJson,
-  success,
-  type Envelope,
-  type MockRequest,
-} from './http';
+import { BodyError, failure, readRequest, sendJson, type Envelope, type MockRequest } from './http';
 import { placeholderImage } from './images';
-import { createState, describeState, resetState, type MockState } from './state';
+import type { MockState } from './state';
+import { UserStates } from './userStates';
 
 export interface MockBackendOptions {
   /** Path prefix the back end answers under, such as "/mock"; "" answers every path. */
@@ -32,7 +25,6 @@ export interface MockBackend {
   reset(): void;
 }
 
-const ADMIN_PREFIX = '/__admin';
 const ADMIN_CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
@@ -68,59 +60,7 @@ function isEncrypted(req: IncomingMessage): boolean {
 export function createMockBackend(options: MockBackendOptions = {}): MockBackend {
   const basePath = (options.basePath ?? '').replace(/\/+$/, '');
   const log = options.log ?? (() => {});
-  const template = createState();
-  const users = new Map<string, MockState>();
-
-  function stateFor(token: string): MockState {
-    let state = users.get(token);
-    if (!state) {
-      state = structuredClone(template);
-      users.set(token, state);
-    }
-    return state;
-  }
-
-  /** Applies an admin change to one user, or to the template and every user. */
-  function applyChange(token: string, change: StateChange): MockState {
-    if (token !== '') {
-      const state = stateFor(token);
-      change(state);
-      return state;
-    }
-    change(template);
-    users.forEach(change);
-    return template;
-  }
-
-  function answerAdmin(request: MockRequest, res: ServerResponse, assetBase: string): number {
-    const send = (status: number, body: Envelope) => {
-      sendJson(res, status, withAssetBase(body, assetBase), ADMIN_CORS_HEADERS);
-      return status;
-    };
-    if (request.method === 'OPTIONS') {
-      res.writeHead(204, ADMIN_CORS_HEADERS).end();
-      return 204;
-    }
-    const action = request.path.slice(ADMIN_PREFIX.length);
-    // The user to change comes from the query or the headers; the body holds only the change.
-    const token = tokenOf(request.headers, request.query);
-    if (request.method === 'GET' && action === '/state') {
-      return send(200, success(describeState(token ? stateFor(token) : template)));
-    }
-    if (request.method !== 'POST') return send(405, failure(405, '请求方法不支持'));
-    if (action === '/reset') {
-      if (token) users.set(token, createState());
-      else {
-        users.clear();
-        resetState(template);
-      }
-      return send(200, success(describeState(token ? stateFor(token) : template)));
-    }
-    const command = adminCommand(action, request.body);
-    if (!command) return send(404, failure(404, '管理接口不存在'));
-    if ('error' in command) return send(400, failure(400, command.error));
-    return send(200, success(describeState(applyChange(token, command.change))));
-  }
+  const states = new UserStates();
 
   function answerService(request: MockRequest): { status: number; body: Envelope } {
     const endpoint = endpoints.get(request.path);
@@ -130,7 +70,7 @@ export function createMockBackend(options: MockBackendOptions = {}): MockBackend
     }
     const token = tokenOf(request.headers, request.params);
     if (token === '') return { status: 200, body: failure(NOT_LOGGED_IN_CODE, NOT_LOGGED_IN_MSG) };
-    const state = stateFor(token);
+    const state = states.stateFor(token);
     const forced = state.failures.get(request.path);
     if (forced) return { status: 200, body: forced };
     return { status: 200, body: endpoint.answer({ params: request.params, state }) };
@@ -144,12 +84,15 @@ export function createMockBackend(options: MockBackendOptions = {}): MockBackend
       return 'image';
     }
     const request = await readRequest(req, path);
-    const assetBase = `${isEncrypted(req) ? 'https' : 'http'}://${req.headers.host ?? 'localhost'}${basePath}`;
-    if (request.path === ADMIN_PREFIX || request.path.startsWith(ADMIN_PREFIX + '/')) {
-      return `admin HTTP ${answerAdmin(request, res, assetBase)}`;
+    const admin = isAdminPath(request.path);
+    if (admin && request.method === 'OPTIONS') {
+      res.writeHead(204, ADMIN_CORS_HEADERS).end();
+      return 'admin preflight';
     }
-    const { status, body } = answerService(request);
-    sendJson(res, status, withAssetBase(body, assetBase));
+    const { status, body } = admin ? answerAdmin(request, states) : answerService(request);
+    const protocol = isEncrypted(req) ? 'https' : 'http';
+    const assetBase = `${protocol}://${req.headers.host ?? 'localhost'}${basePath}`;
+    sendJson(res, status, withAssetBase(body, assetBase), admin ? ADMIN_CORS_HEADERS : {});
     return `HTTP ${status} code ${body.code}`;
   }
 
@@ -172,11 +115,8 @@ export function createMockBackend(options: MockBackendOptions = {}): MockBackend
 
   return {
     handle,
-    state: template,
-    stateFor,
-    reset: () => {
-      users.clear();
-      resetState(template);
-    },
+    state: states.template,
+    stateFor: (token) => states.stateFor(token),
+    reset: () => void states.reset(),
   };
 }
