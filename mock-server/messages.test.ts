@@ -111,10 +111,14 @@ describe('message list', () => {
     expect(rows.every((row) => row.offset === 3 && row.limit === 10)).toBe(true);
   });
 
-  it('honours another page size', async () => {
-    const { body } = await call(mock.server, LIST, { params: { offset: '2', limit: '20' } });
-    expect(body.data).toMatchObject({ limit: '20', nextExist: false });
-    expect((body.data as ListPage).userRecipientVos).toHaveLength(15);
+  it.each([
+    ['2', '20', 15, false],
+    ['6', '5', 5, true],
+    ['7', '5', 5, false],
+  ])('page %s of size %s holds %i messages, nextExist %s', async (offset, limit, count, more) => {
+    const { body } = await call(mock.server, LIST, { params: { offset, limit } });
+    expect(body.data).toMatchObject({ limit, nextExist: more });
+    expect((body.data as ListPage).userRecipientVos).toHaveLength(count);
   });
 
   it.each([['abc'], ['0'], ['-1'], ['1.5'], [' ']])(
