@@ -26,11 +26,13 @@ export const ORDER_LIST_TITLE = '保单列表';
  */
 export function buildMarkReadRequest(model: MessageUserRecipientModel): void {
   QMBuried.instance.report(QMBuriedEvent.click, MESSAGE_TAP_CODE);
-  QMNetInterface.requestMarkRead(String(model.id)).then((result) => {
-    if (result.code !== 0) return;
-    model.readStatus = READ_STATUS_READ;
-    eventBus.fire(new RefreshEventBus(REFRESH_MESSAGE_LIST));
-  }, ignoreLateFailure('mark read'));
+  QMNetInterface.requestMarkRead(String(model.id))
+    .then((result) => {
+      if (result.code !== 0) return;
+      model.readStatus = READ_STATUS_READ;
+      eventBus.fire(new RefreshEventBus(REFRESH_MESSAGE_LIST));
+    })
+    .catch(ignoreLateFailure('mark read'));
 }
 
 /** What a tap on a message does. */
@@ -58,13 +60,15 @@ export class MessageActionEvent {
    * order has expired. A failed request or an answer without a status does nothing.
    */
   static buildOrderDetailRequest(orderNo: string, context: BuildContext): void {
-    QMNetInterface.requestOrderDetail(orderNo).then((result) => {
-      const status = result.code === 0 ? result.module?.status : undefined;
-      if (status === undefined || status === '') return;
-      const tab = orderTabForStatus(JVTNonnull.asInt(status));
-      if (tab === null) MessageActionEvent.buildDialog(context);
-      else MessageActionEvent.jumpToWeb(config.webHost + ORDER_LIST_PATH + tab, ORDER_LIST_TITLE);
-    }, ignoreLateFailure('order detail'));
+    QMNetInterface.requestOrderDetail(orderNo)
+      .then((result) => {
+        const status = result.code === 0 ? result.module?.status : undefined;
+        if (status === undefined || status === '') return;
+        const tab = orderTabForStatus(JVTNonnull.asInt(status));
+        if (tab === null) MessageActionEvent.buildDialog(context);
+        else MessageActionEvent.jumpToWeb(config.webHost + ORDER_LIST_PATH + tab, ORDER_LIST_TITLE);
+      })
+      .catch(ignoreLateFailure('order detail'));
   }
 
   static buildDialog(context: BuildContext): void {

@@ -1,9 +1,9 @@
 import { QMStatefulPage } from '../../app/lifecycle';
-import { PlaceholderState } from '../../app/placeholder';
+import { MessageState } from './MessageState';
 
-/** Not built yet: shows its route and arguments. */
+/** The message centre ("/message/messagePage"). */
 export class MessagePage extends QMStatefulPage {
-  createState(): PlaceholderState {
-    return new PlaceholderState('MessagePage');
+  createState(): MessageState {
+    return new MessageState();
   }
 }
