@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { eventBus, RefreshEventBus } from '../../app/lifecycle';
 import { QMNavigator } from '../../app/navigator';
 import { noAnswer, paramsOf } from '../../bridge/testing/fakeHost';
@@ -15,8 +15,8 @@ import {
 } from './testing/messageService';
 
 let service: MessageService;
-let push: ReturnType<typeof vi.spyOn<QMNavigator, 'push'>>;
-let dialog: ReturnType<typeof vi.spyOn<typeof MessageActionEvent, 'buildDialog'>>;
+let push: MockInstance<QMNavigator['push']>;
+let dialog: MockInstance<typeof MessageActionEvent.buildDialog>;
 const context = { route: undefined };
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
