@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { isBuildingFrame, runFrame, safeUse } from './framePhase';
+import { render } from 'preact';
+import { useState } from 'preact/hooks';
+import { describe, expect, it, vi } from 'vitest';
+import { isBuildingFrame, runFrame, safeUse, trackViewFrames } from './framePhase';
 
 describe('safeUse', () => {
   it('runs the action at once outside a frame', () => {
@@ -29,5 +31,25 @@ describe('safeUse', () => {
       }),
     ).toThrow('build failed');
     expect(log).toEqual(['after']);
+  });
+});
+
+describe('trackViewFrames', () => {
+  it('counts each batch of view re-renders as a frame', async () => {
+    trackViewFrames();
+    const seen: boolean[] = [];
+    let update: (n: number) => void = () => {};
+    function Probe() {
+      const [n, setN] = useState(0);
+      update = setN;
+      seen.push(isBuildingFrame());
+      return <span>{n}</span>;
+    }
+    const root = document.createElement('div');
+    render(<Probe />, root);
+    update(1);
+    await vi.waitFor(() => expect(root.textContent).toBe('1'));
+    expect(seen).toEqual([false, true]);
+    render(null, root);
   });
 });
