@@ -1,5 +1,6 @@
 export { cssColor, Colors } from './color';
 export {
+  connectScreenMetrics,
   getScreenMetrics,
   parseMetrics,
   screenMetricsStore,

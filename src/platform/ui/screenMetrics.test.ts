@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { getScreenMetrics, parseMetrics, screenMetricsStore, windowMetrics } from './screenMetrics';
+import {
+  connectScreenMetrics,
+  getScreenMetrics,
+  parseMetrics,
+  screenMetricsStore,
+  windowMetrics,
+} from './screenMetrics';
 import { installFakeHost } from './testing/fakeHost';
 
 /** Resizes happy-dom's window. */
@@ -74,5 +80,12 @@ describe('screen metrics store', () => {
     setViewport({ width: 100, height: 100 });
     window.dispatchEvent(new Event('resize'));
     expect(getScreenMetrics()).toMatchObject({ width: 667, height: 375 });
+  });
+
+  it('keeps the metrics the host sends right after connecting, before any view asks', () => {
+    const host = installFakeHost();
+    connectScreenMetrics();
+    host.sendEvent('ui.metrics', { width: 390, height: 844, textScale: 1.3 });
+    expect(getScreenMetrics()).toMatchObject({ width: 390, height: 844, textScale: 1.3 });
   });
 });

@@ -106,7 +106,8 @@ class ScreenMetricsStore {
     for (const listener of [...this.listeners]) listener(next);
   }
 
-  private connect(): void {
+  /** Subscribes to the host's metrics event, once; without a host yet, a later use retries. */
+  connect(): void {
     if (!this.windowSubscribed && typeof window !== 'undefined') {
       this.windowSubscribed = true;
       window.addEventListener('resize', () => {
@@ -128,4 +129,12 @@ export const screenMetricsStore = new ScreenMetricsStore();
 /** The current screen metrics, read once (not subscribed). */
 export function getScreenMetrics(): ScreenMetrics {
   return screenMetricsStore.get();
+}
+
+/**
+ * Starts listening to the host's metrics right away. Call it once the host link is installed:
+ * the host sends its first metrics just after connecting, before any view asks for them.
+ */
+export function connectScreenMetrics(): void {
+  screenMetricsStore.connect();
 }
