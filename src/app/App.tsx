@@ -2,7 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { HybridApp, type ContainerRoute, type RouteSettings } from '../platform/container';
 import { QMNoScaleTextWidget } from '../widgets/textScale';
 import { ApplicationView } from './ApplicationView';
-import { EasyDialogHost } from './EasyDialogHostStandIn';
+import { EasyDialogHost } from '../design/dialog';
 import { QMRouters } from './routes';
 
 export const APP_TITLE = 'Tovrak';

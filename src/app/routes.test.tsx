@@ -4,7 +4,7 @@ import type { VNode } from 'preact';
 import { QMNoScaleTextWidget } from '../widgets/textScale';
 import { appBuilder, routeFactory } from './App';
 import { ApplicationView } from './ApplicationView';
-import { EasyDialogHost } from './EasyDialogHostStandIn';
+import { EasyDialogHost } from '../design/dialog';
 import { QMPageInfo } from './QMPageInfo';
 import { QMRouters } from './routes';
 
