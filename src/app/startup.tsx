@@ -1,6 +1,7 @@
 import { render, type VNode } from 'preact';
 import { QMNetProvider } from '../net/QMNetProvider';
 import { connectToHost } from '../platform/transports';
+import { connectScreenMetrics } from '../platform/ui/screenMetrics';
 import { App } from './App';
 import { CustomAppBinding } from './CustomAppBinding';
 import { installGuardedZone } from './guardedZone';
@@ -16,7 +17,11 @@ export interface StartUpSteps {
 
 function defaultSteps(): StartUpSteps {
   return {
-    connect: () => void connectToHost(window),
+    connect: () => {
+      connectToHost(window);
+      // The host sends its first metrics right after connecting, before any view asks.
+      connectScreenMetrics();
+    },
     initNet: () => QMNetProvider.initQMNet(),
     run: (app) => render(app, document.getElementById('app') ?? document.body),
   };
