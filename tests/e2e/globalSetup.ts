@@ -61,6 +61,8 @@ function freePort(): Promise<number> {
 }
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  // Vite's notice about its future config loader concerns the config, not the tests.
+  process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
   const executablePath = findChromium();
   const port = await freePort();
   // A cache folder of its own, so parallel runs never share optimised dependencies.

@@ -11,10 +11,13 @@
  * openSimulator(options): options is a launch preset (sim/host/types.ts LaunchPreset: route,
  * arguments, platform 'ios' | 'android', orientation, device, loggedIn, token, serviceHost,
  * faults); a route launches at once unless `launch: false`. Each call gets a fresh browser
- * context (empty storage). Simulator: { page, url, moduleFrame(), traffic(), waitForTraffic(),
+ * context (empty storage) and, unless `token` is given, a token of its own. Simulator: { page, url, moduleFrame(), traffic(), waitForTraffic(),
  * tap(testId), byTestId(testId), simTestId(testId), close() }.
+ * inModule(frame, '/src/app/navigator/index.ts', (mod, arg) => ..., arg) runs a function inside
+ * the module frame with that source module (the very instance the app uses, served by Vite).
  * The dev server and Chromium are started once per run by globalSetup.ts.
  */
+import { randomUUID } from 'node:crypto';
 import { inject } from 'vitest';
 import { chromium, type Browser, type Frame, type Locator, type Page } from 'playwright-core';
 import { presetToQuery } from '../../sim/host/launchLink';
@@ -40,6 +43,21 @@ export function devUrl(path: string): string {
   return new URL(path, inject('baseUrl')).href;
 }
 
+/**
+ * Runs `fn(mod, arg)` in `frame`, `mod` being the module at `path` on the dev server. `fn` travels
+ * as source text (the test runner rewrites a literal import() inside it), so it may use only its
+ * parameters; `arg` and the result must be JSON values.
+ */
+export function inModule<M, A, R>(
+  frame: Frame,
+  path: string,
+  fn: (mod: M, arg: A) => R | Promise<R>,
+  arg?: A,
+): Promise<R> {
+  const script = `import(${JSON.stringify(path)}).then((mod) => (${fn.toString()})(mod, ${JSON.stringify(arg ?? null)}))`;
+  return frame.evaluate(script) as Promise<R>;
+}
+
 export interface Simulator {
   page: Page;
   /** The simulator address this session opened. */
@@ -63,7 +81,12 @@ export interface Simulator {
 }
 
 export async function openSimulator(options: LaunchPreset = {}): Promise<Simulator> {
-  const preset: LaunchPreset = { launch: options.route !== undefined, ...options };
+  // A token of its own keeps this session's mock back-end state apart from parallel tests.
+  const preset: LaunchPreset = {
+    launch: options.route !== undefined,
+    token: `e2e-${randomUUID()}`,
+    ...options,
+  };
   const context = await (await connectBrowser()).newContext({ viewport: SIM_VIEWPORT });
   const page = await context.newPage();
   const url = devUrl(`/sim/?${presetToQuery(preset)}`);

@@ -10,8 +10,8 @@ const BINDINGS = {
   },
   bindMobileNumber: {
     title: '绑定手机号',
-    detail: '模拟短信验证并绑定手机号 13800138000',
-    change: { phone: '13800138000' },
+    detail: '模拟短信验证并绑定手机号 138****0000',
+    change: { phone: '138****0000' },
   },
 } as const;
 

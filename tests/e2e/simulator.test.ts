@@ -1,0 +1,163 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Frame } from 'playwright-core';
+import { inModule, openSimulator, type Simulator, type TrafficEntry } from './harness';
+
+const NAVIGATOR_MODULE = '/src/app/navigator/index.ts';
+const HOST_LINK_MODULE = '/src/platform/hostLink.ts';
+const STARTUP_QUESTIONS = ['appId', 'userAgent', 'appVersion', 'channel', 'deviceId', 'platform'];
+const WEB_ADDRESS = 'https://m.tovrak.example/vemra/me/order/1';
+const ORDER_DETAIL_PATH = '/api/qm/insurance/order/detail';
+
+interface NavigatorModule {
+  QMNavigator: { instance: { push(url: string, args: unknown): Promise<unknown> } };
+}
+interface HostLinkModule {
+  currentHostLink(): { on(name: string, listener: () => void): void };
+}
+type EventCounts = { __e2eEvents?: Record<string, number> };
+
+let sim: Simulator | undefined;
+afterEach(async () => {
+  await sim?.close();
+  sim = undefined;
+});
+
+const isCall = (module: string, method: string) => (entry: TrafficEntry) =>
+  entry.module === module && entry.method === method;
+
+/** Starts `QMNavigator.instance.push` inside the module without waiting for its result. */
+function pushFromModule(frame: Frame, url: string, args: Record<string, unknown>): Promise<void> {
+  return inModule(
+    frame,
+    NAVIGATOR_MODULE,
+    (mod: NavigatorModule, push: { url: string; args: Record<string, unknown> }) => {
+      void mod.QMNavigator.instance.push(push.url, push.args);
+    },
+    { url, args },
+  );
+}
+
+/** Counts, from now on, the host events of one name that reach the module's link. */
+async function countModuleEvents(frame: Frame, name: string): Promise<() => Promise<number>> {
+  await inModule(
+    frame,
+    HOST_LINK_MODULE,
+    (mod: HostLinkModule, eventName: string) => {
+      const counts = ((window as EventCounts).__e2eEvents ??= {});
+      counts[eventName] = 0;
+      mod.currentHostLink().on(eventName, () => (counts[eventName] += 1));
+    },
+    name,
+  );
+  return () => frame.evaluate((eventName) => (window as EventCounts).__e2eEvents![eventName], name);
+}
+
+describe('the simulator launches a module container', () => {
+  it('asks the six start-up questions in order, then initSDK, and hands the page its arguments', async () => {
+    sim = await openSimulator({ route: '/message/messagePage', arguments: { orderNo: 'A1' } });
+    const frame = await sim.moduleFrame();
+    expect(new URL(frame.url()).searchParams.get('route')).toBe('/message/messagePage');
+
+    await sim.waitForTraffic(isCall('net', 'initSDK'));
+    const calls = (await sim.traffic()).filter((e) => e.name === 'qm_hybrid_channel_send');
+    expect(calls.slice(0, 7).map((e) => e.method)).toEqual([...STARTUP_QUESTIONS, 'initSDK']);
+    expect(calls.slice(0, 6).every((e) => e.module === 'qmDevice' && e.status === 'ok')).toBe(true);
+
+    // The message centre opens the pending order of its "orderNo" argument at its first show.
+    const order = await sim.waitForTraffic(
+      (e) => isCall('net', 'net')(e) && (e.params as { url?: string }).url === ORDER_DETAIL_PATH,
+    );
+    expect(order.params).toMatchObject({ parameters: { orderNo: 'A1' } });
+  });
+
+  it('sends the iOS metrics on connect and the Android ones when the platform changes', async () => {
+    sim = await openSimulator({ route: '/mine/aboutUs', platform: 'ios' });
+    const first = await sim.waitForTraffic((e) => e.name === 'ui.metrics');
+    expect(first.params).toMatchObject({ width: 375, height: 667, insets: { top: 20 } });
+    const platform = await sim.waitForTraffic(isCall('qmDevice', 'platform'));
+    expect(platform.answer).toMatchObject({ result: { error: 0, data: '4' } });
+
+    await sim.simTestId('platform-android').click();
+    const android = await sim.waitForTraffic(
+      (e) => e.name === 'ui.metrics' && (e.params as { width: number }).width === 360,
+    );
+    expect(android.params).toMatchObject({ height: 780, insets: { top: 24 } });
+  });
+});
+
+describe('native screens above a module container', () => {
+  it('shows a pushed web address, returns on back and shows the page again', async () => {
+    sim = await openSimulator({ route: '/mine/aboutUs' });
+    const frame = await sim.moduleFrame();
+    await sim.waitForTraffic((e) => e.name === 'container.ready');
+    const shows = await countModuleEvents(frame, 'container.show');
+
+    await pushFromModule(frame, WEB_ADDRESS, { title: '保单列表' });
+    await expect.poll(() => sim!.simTestId('web-address').textContent()).toBe(WEB_ADDRESS);
+    const shownArguments = await sim.simTestId('web-arguments').textContent();
+    expect(JSON.parse(shownArguments ?? 'null')).toEqual({ title: '保单列表' });
+    await sim.waitForTraffic((e) => e.name === 'container.hide');
+    expect(await shows()).toBe(0);
+
+    await sim.simTestId('web-back').click();
+    await expect.poll(() => sim!.simTestId('web-screen').count()).toBe(0);
+    await expect.poll(shows).toBe(1);
+    const push = await sim.waitForTraffic((e) => e.name === 'container.pushNative');
+    expect(push).toMatchObject({ status: 'ok', answer: null });
+  });
+
+  it('shows a deep link on a screen of its own', async () => {
+    sim = await openSimulator({ route: '/mine/aboutUs' });
+    await pushFromModule(await sim.moduleFrame(), 'orvane://tovrak/page/home', { from: 'e2e' });
+    await expect
+      .poll(() => sim!.simTestId('deeplink-address').textContent())
+      .toBe('orvane://tovrak/page/home');
+    expect(JSON.parse((await sim.simTestId('deeplink-arguments').textContent()) ?? '')).toEqual({
+      from: 'e2e',
+    });
+  });
+});
+
+describe('messages from other frames', () => {
+  it('ignores a fake connect and fake frames, and keeps working on the real port', async () => {
+    sim = await openSimulator({ route: '/mine/aboutUs' });
+    const frame = await sim.moduleFrame();
+    await sim.waitForTraffic((e) => e.name === 'container.ready');
+    const shows = await countModuleEvents(frame, 'container.show');
+
+    // A frame of another origin (localhost instead of 127.0.0.1) offers its own port and a frame.
+    const foreignSrc = new URL('/mock/img/foreign.svg', sim.url.replace('127.0.0.1', 'localhost'));
+    await sim.page.evaluate(async (src) => {
+      const foreign = document.createElement('iframe');
+      foreign.src = src;
+      document.body.append(foreign);
+      await new Promise((resolve) => foreign.addEventListener('load', resolve, { once: true }));
+    }, foreignSrc.href);
+    const foreignFrame = sim.page.frames().find((f) => f.url().startsWith('http://localhost'));
+    expect(foreignFrame).toBeDefined();
+    await foreignFrame!.evaluate(() => {
+      const channel = new MessageChannel();
+      const received: unknown[] = [];
+      channel.port1.onmessage = (event) => received.push(event.data);
+      (window as { __fake?: unknown[] }).__fake = received;
+      const moduleWindow = window.parent.frames[0];
+      moduleWindow.postMessage({ type: 'qm-hybrid-connect' }, '*', [channel.port2]);
+      moduleWindow.postMessage({ type: 'event', name: 'container.show', args: null }, '*');
+    });
+    // The module's own window offers a port too: not its parent, so not its host.
+    await frame.evaluate(() => {
+      const channel = new MessageChannel();
+      const received: unknown[] = [];
+      channel.port1.onmessage = (event) => received.push(event.data);
+      (window as { __fake?: unknown[] }).__fake = received;
+      window.postMessage({ type: 'qm-hybrid-connect' }, location.origin, [channel.port2]);
+    });
+
+    await pushFromModule(frame, WEB_ADDRESS, {});
+    await expect.poll(() => sim!.simTestId('web-address').textContent()).toBe(WEB_ADDRESS);
+    const fakeCount = () => (window as { __fake?: unknown[] }).__fake?.length;
+    expect(await foreignFrame!.evaluate(fakeCount)).toBe(0);
+    expect(await frame.evaluate(fakeCount)).toBe(0);
+    expect(await shows()).toBe(0);
+  });
+});
