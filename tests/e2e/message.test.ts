@@ -1,0 +1,237 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Frame, Locator } from 'playwright-core';
+import { openSimulator, type LaunchPreset, type Simulator, type TrafficEntry } from './harness';
+
+const ROUTE = '/message/messagePage';
+const LIST_PATH = '/api/kwz/user-api/messaging/platform/get';
+const MARK_READ_PATH = '/api/kwz/user-api/messaging/platform/update-read-status';
+const ORDER_PATH = '/api/qm/insurance/order/detail';
+const SIM_DEVICE_ID = 'SIM-DEVICE-0001';
+/** Messages of the mock back end's fixtures. */
+const UNREAD_WITH_ADDRESS = 880107;
+const CLAIM_GUIDE_URL = 'https://m.tovrak.example/vemra/claim/guide';
+const ORDER_STATUS_0 = 880101;
+const EXPIRED_ORDER = 880125;
+const FAILING_ORDER = 880128;
+
+let sim: Simulator | undefined;
+let nextUser = 1;
+
+afterEach(async () => {
+  await sim?.close();
+  sim = undefined;
+});
+
+/** Opens the message centre as a user of its own, so read marks do not leak between tests. */
+async function openMessages(preset: LaunchPreset = {}): Promise<Simulator> {
+  const token = `message-e2e-${Date.now()}-${nextUser++}`;
+  sim = await openSimulator({ route: ROUTE, token, ...preset });
+  return sim;
+}
+
+interface NetParams {
+  url: string;
+  parameters: Record<string, unknown>;
+}
+
+function netTo(path: string) {
+  return (entry: TrafficEntry): boolean =>
+    entry.module === 'net' &&
+    entry.method === 'net' &&
+    (entry.params as NetParams | undefined)?.url === path;
+}
+
+async function requestsTo(s: Simulator, path: string): Promise<Record<string, unknown>[]> {
+  return (await s.traffic()).filter(netTo(path)).map((e) => (e.params as NetParams).parameters);
+}
+
+async function showReports(s: Simulator): Promise<number> {
+  return (await s.traffic()).filter(
+    (e) =>
+      e.module === 'qmburiedpoint' &&
+      (e.params as { elementCode?: string } | undefined)?.elementCode === '117430',
+  ).length;
+}
+
+const answered = (entry: TrafficEntry) => entry.status === 'ok';
+
+function row(frame: Frame, id: number): Locator {
+  return frame.locator(`[data-testid="message-item"][data-id="${id}"]`);
+}
+
+/** Puts the mouse over the visible module container. */
+async function hoverPhone(s: Simulator): Promise<{ x: number; y: number }> {
+  const container = s.page.locator('[data-testid="module-container"][data-visible="true"]');
+  const box = (await container.boundingBox())!;
+  await s.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  return { x: box.x + box.width / 2, y: box.y };
+}
+
+/** Scrolls the list to its end with the mouse wheel, as a user flicks to the bottom. */
+async function scrollToEnd(s: Simulator): Promise<void> {
+  // Back up a little first: a list that is already at its end loads only on a new scroll.
+  await s.page.mouse.wheel(0, -200);
+  await s.page.mouse.wheel(0, 4000);
+}
+
+/** Scrolls to the end until `count` rows are shown. */
+async function loadUntil(s: Simulator, count: number): Promise<void> {
+  const items = (await s.moduleFrame()).getByTestId('message-item');
+  await expect.poll(() => items.count()).toBeGreaterThanOrEqual(10);
+  await hoverPhone(s);
+  await expect
+    .poll(
+      async () => {
+        await scrollToEnd(s);
+        return items.count();
+      },
+      { timeout: 15_000, intervals: [300] },
+    )
+    .toBeGreaterThanOrEqual(count);
+}
+
+async function tapRow(s: Simulator, id: number): Promise<void> {
+  await row(await s.moduleFrame(), id)
+    .getByTestId('message-card')
+    .click();
+}
+
+describe('message centre list', () => {
+  it('opens with the first ten messages, page "1" of "10", and reports the show', async () => {
+    const s = await openMessages();
+    const frame = await s.moduleFrame();
+    await expect.poll(() => frame.getByTestId('message-item').count()).toBe(10);
+    const [first] = await requestsTo(s, LIST_PATH);
+    expect(first).toMatchObject({ offset: '1', limit: '10', deviceId: SIM_DEVICE_ID });
+    await expect(frame.getByText('消息中心').count()).resolves.toBeGreaterThan(0);
+    const firstRow = row(frame, ORDER_STATUS_0);
+    await expect(firstRow.getByTestId('message-time').textContent()).resolves.toBe(
+      '2024-12-19 09:30',
+    );
+    await expect(firstRow.getByTestId('message-unread').count()).resolves.toBe(1);
+    await expect(row(frame, 880102).getByTestId('message-unread').count()).resolves.toBe(0);
+    await expect(firstRow.textContent()).resolves.toContain('查看详情');
+    expect(await showReports(s)).toBe(1);
+  });
+
+  it('loads the next ten on pull-up', async () => {
+    const s = await openMessages();
+    await loadUntil(s, 20);
+    expect((await requestsTo(s, LIST_PATH)).map((p) => p.offset)).toEqual(['1', '2']);
+    await expect(row(await s.moduleFrame(), 880120).count()).resolves.toBe(1);
+  });
+
+  it('shows no more after the last page and asks for no further page', async () => {
+    const s = await openMessages();
+    await loadUntil(s, 35);
+    const frame = await s.moduleFrame();
+    const footer = frame.getByTestId('pull-refresh-footer');
+    await expect
+      .poll(async () => {
+        await scrollToEnd(s);
+        return footer.getAttribute('data-status');
+      })
+      .toBe('noMore');
+    await expect(footer.textContent()).resolves.toContain('没有更多');
+    const offsets = (await requestsTo(s, LIST_PATH)).map((p) => p.offset);
+    expect(offsets).toEqual(['1', '2', '3', '4']);
+  });
+
+  it('refreshes from page "1" on pull-down', async () => {
+    const s = await openMessages();
+    const frame = await s.moduleFrame();
+    await expect.poll(() => frame.getByTestId('message-item').count()).toBe(10);
+    const header = frame.getByTestId('pull-refresh-header');
+    await expect.poll(() => header.getAttribute('data-status')).toBe('idle');
+    const { x, y } = await hoverPhone(s);
+    await s.page.mouse.move(x, y + 150);
+    await s.page.mouse.down();
+    await s.page.mouse.move(x, y + 450, { steps: 20 });
+    await s.page.mouse.up();
+    await expect.poll(async () => (await requestsTo(s, LIST_PATH)).length).toBe(2);
+    expect((await requestsTo(s, LIST_PATH)).map((p) => p.offset)).toEqual(['1', '1']);
+    await expect.poll(() => header.getAttribute('data-status')).toBe('idle');
+    await expect(frame.getByTestId('message-item').count()).resolves.toBe(10);
+  });
+});
+
+describe('message centre taps', () => {
+  it('marks an unread message read and opens its address', async () => {
+    const s = await openMessages();
+    await tapRow(s, UNREAD_WITH_ADDRESS);
+    await expect(s.simTestId('web-address').textContent()).resolves.toBe(CLAIM_GUIDE_URL);
+    expect(JSON.parse((await s.simTestId('web-arguments').textContent()) ?? '')).toEqual({
+      title: '',
+    });
+    const markRead = await s.waitForTraffic((e) => netTo(MARK_READ_PATH)(e) && answered(e));
+    expect((markRead.params as NetParams).parameters).toMatchObject({
+      id: String(UNREAD_WITH_ADDRESS),
+      deviceCode: SIM_DEVICE_ID,
+    });
+    const tap = await s.waitForTraffic(
+      (e) => (e.params as { elementCode?: string } | undefined)?.elementCode === '117431',
+    );
+    expect(tap.params).toMatchObject({ reportType: 'click', customParams: null });
+    await s.simTestId('web-back').click();
+    const frame = await s.moduleFrame();
+    await expect
+      .poll(() => row(frame, UNREAD_WITH_ADDRESS).getByTestId('message-unread').count())
+      .toBe(0);
+    expect((await requestsTo(s, LIST_PATH)).length).toBe(1);
+  });
+
+  it('opens the order list on the tab of the order status', async () => {
+    const s = await openMessages();
+    await tapRow(s, ORDER_STATUS_0);
+    const push = await s.waitForTraffic((e) => e.name === 'container.pushNative');
+    const { url, arguments: args } = push.params as { url: string; arguments: unknown };
+    expect(url).toMatch(/^https:\/\/.+\/vemra\/me\/order\/2$/);
+    expect(args).toEqual({ title: '保单列表' });
+    await expect(s.simTestId('web-address').textContent()).resolves.toBe(url);
+  });
+
+  it('explains an expired order in a dialog that "我知道了" closes, leaving the page', async () => {
+    const s = await openMessages();
+    await loadUntil(s, 30);
+    await tapRow(s, EXPIRED_ORDER);
+    const frame = await s.moduleFrame();
+    const dialog = frame.getByTestId('qm-alert');
+    await dialog.waitFor();
+    await expect(dialog.textContent()).resolves.toContain('该订单已过期');
+    await expect(dialog.textContent()).resolves.toContain('可在Orvane保险商城中重新选择购买');
+    await frame.getByTestId('expired-order-ok').click();
+    await dialog.waitFor({ state: 'detached' });
+    await expect(row(frame, EXPIRED_ORDER).isVisible()).resolves.toBe(true);
+    const traffic = await s.traffic();
+    expect(traffic.some((e) => e.name === 'container.close')).toBe(false);
+    expect(traffic.some((e) => e.name === 'container.pushNative')).toBe(false);
+  });
+
+  it('does nothing when the order request fails', async () => {
+    const s = await openMessages();
+    await loadUntil(s, 30);
+    await tapRow(s, FAILING_ORDER);
+    await s.waitForTraffic((e) => netTo(ORDER_PATH)(e) && answered(e));
+    await s.waitForTraffic((e) => netTo(MARK_READ_PATH)(e) && answered(e));
+    const frame = await s.moduleFrame();
+    await expect(frame.getByTestId('qm-alert').count()).resolves.toBe(0);
+    expect((await s.traffic()).some((e) => e.name === 'container.pushNative')).toBe(false);
+    await expect(row(frame, FAILING_ORDER).isVisible()).resolves.toBe(true);
+  });
+});
+
+describe('message centre opened with an order number', () => {
+  it('opens the order once, at the first show, and reports every show', async () => {
+    const s = await openMessages({ arguments: { orderNo: 'QM202412180002' } });
+    await s.waitForTraffic((e) => e.name === 'container.pushNative');
+    await expect(s.simTestId('web-address').textContent()).resolves.toMatch(
+      /\/vemra\/me\/order\/3$/,
+    );
+    expect((await requestsTo(s, ORDER_PATH)).map((p) => p.orderNo)).toEqual(['QM202412180002']);
+    await s.simTestId('web-back').click();
+    await s.moduleFrame();
+    await expect.poll(() => showReports(s)).toBe(2);
+    expect(await requestsTo(s, ORDER_PATH)).toHaveLength(1);
+    expect((await s.traffic()).filter((e) => e.name === 'container.pushNative')).toHaveLength(1);
+  });
+});
