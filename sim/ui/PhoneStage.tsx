@@ -107,7 +107,8 @@ export function PhoneStage() {
             />
           ))}
           {metrics.insets.top > 0 && <StatusBar height={metrics.insets.top} style={barStyle} />}
-          {background && (
+          {/* The system settings screen stands for another app, so the app's cover stays off. */}
+          {background && top?.kind !== 'settings' && (
             <div class="background-cover" data-testid="background-cover">
               App 在后台
             </div>
