@@ -235,3 +235,45 @@ describe('message centre opened with an order number', () => {
     expect((await s.traffic()).filter((e) => e.name === 'container.pushNative')).toHaveLength(1);
   });
 });
+
+describe('message centre answers', () => {
+  /** Opens the simulator with the list endpoint answered by `answer` instead of the mock. */
+  async function openWithList(answer: () => Promise<unknown> | unknown): Promise<Simulator> {
+    const s = await openMessages({ launch: false });
+    await s.page.route(`**/mock${LIST_PATH}**`, async (route) =>
+      route.fulfill({ json: await answer() }),
+    );
+    await s.simTestId('launch').click();
+    return s;
+  }
+
+  it('shows the loading view until the first answer, then the empty view for no messages', async () => {
+    let release: () => void = () => {};
+    const answered = new Promise<void>((resolve) => (release = resolve));
+    const s = await openWithList(async () => {
+      await answered;
+      return { code: 0, msg: '', data: { nextExist: false, userRecipientVos: [] } };
+    });
+    const frame = await s.moduleFrame();
+    await frame.getByTestId('qm-page-loading').waitFor();
+    release();
+    await frame.getByTestId('message-empty').waitFor();
+    await expect(frame.getByTestId('message-empty').textContent()).resolves.toBe(
+      '这里还没有内容哦',
+    );
+    await expect(frame.getByTestId('message-list').count()).resolves.toBe(0);
+    await expect(frame.getByTestId('qm-page-loading').count()).resolves.toBe(0);
+  });
+
+  it('ends a failed first refresh as failed and leaves the loading view', async () => {
+    const s = await openWithList(() => ({ code: 500, msg: '服务繁忙', data: null }));
+    const frame = await s.moduleFrame();
+    const header = frame.getByTestId('pull-refresh-header');
+    // The failed state shows for a moment only: read status and text together.
+    await expect
+      .poll(async () => `${await header.getAttribute('data-status')} ${await header.textContent()}`)
+      .toBe('failed 刷新失败');
+    await expect(frame.getByTestId('qm-page-loading').count()).resolves.toBe(0);
+    await expect(frame.getByTestId('message-item').count()).resolves.toBe(0);
+  });
+});
