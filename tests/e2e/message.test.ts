@@ -85,7 +85,7 @@ async function loadUntil(s: Simulator, count: number): Promise<void> {
         await scrollToEnd(s);
         return items.count();
       },
-      { timeout: 15_000, intervals: [300] },
+      { timeout: 15_000, interval: 300 },
     )
     .toBeGreaterThanOrEqual(count);
 }
