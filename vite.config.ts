@@ -8,6 +8,8 @@ export default defineConfig({
   plugins: [preact(), mockServerPlugin()],
   build: {
     target: 'es2020',
+    // Images stay files: the eager image catalogues would otherwise inline every picture into the JS.
+    assetsInlineLimit: 0,
     rollupOptions: { input: 'index.html' },
   },
   server: { port: 5173, strictPort: false },

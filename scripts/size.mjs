@@ -27,10 +27,17 @@ for (const chunk of chunks) {
   const gzip = chunk.isEntry ? loadedSizeKiB(chunk) : gzipSync(chunk.code).length / KIB;
   const isPage = chunk.facadeModuleId?.includes('/src/page/') ?? false;
   const kind = chunk.isEntry ? 'entry' : isPage ? 'page' : 'shared';
-  const budget = kind === 'entry' ? ENTRY_BUDGET_KIB : kind === 'page' ? PAGE_BUDGET_KIB : undefined;
+  const budget =
+    kind === 'entry' ? ENTRY_BUDGET_KIB : kind === 'page' ? PAGE_BUDGET_KIB : undefined;
   const over = budget !== undefined && gzip > budget;
   failed ||= over;
-  rows.push({ kind, file: chunk.fileName, gzipKiB: gzip.toFixed(2), budgetKiB: budget ?? '-', over });
+  rows.push({
+    kind,
+    file: chunk.fileName,
+    gzipKiB: gzip.toFixed(2),
+    budgetKiB: budget ?? '-',
+    over,
+  });
 }
 rows.sort((a, b) => a.kind.localeCompare(b.kind) || a.file.localeCompare(b.file));
 console.table(rows);
