@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import preact from '@preact/preset-vite';
-import { mockServerPlugin } from './mock-server/vitePlugin';
+import { mockServerPlugin } from './mock-server/vitePlugin.ts';
 
 // The build holds only the module (index.html); the simulator (sim/) and the mock
 // back end are served by the dev server alone.

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { fixtures } from './fixtures';
-import { call, TEST_TOKEN, useMockServer } from './testClient';
+import { fixtures } from './fixtures.ts';
+import { call, TEST_TOKEN, useMockServer } from './testClient.ts';
 
 const USER_INFO = '/api/account/v2/userInfo';
 const MARK_READ = '/api/kwz/user-api/messaging/platform/update-read-status';

@@ -1,8 +1,8 @@
-import { tokenOf } from './auth';
-import { fixtures } from './fixtures';
-import { failure, success, type Envelope, type MockRequest } from './http';
-import { describeState, type MockState } from './state';
-import type { StateChange, UserStates } from './userStates';
+import { tokenOf } from './auth.ts';
+import { fixtures } from './fixtures.ts';
+import { failure, success, type Envelope, type MockRequest } from './http.ts';
+import { describeState, type MockState } from './state.ts';
+import type { StateChange, UserStates } from './userStates.ts';
 
 /** Path prefix of the admin API, below the mount prefix. */
 export const ADMIN_PREFIX = '/__admin';

@@ -1,5 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http';
-import { paramText, type Params } from './http';
+import { paramText, type Params } from './http.ts';
 
 export const NOT_LOGGED_IN_CODE = 401;
 export const NOT_LOGGED_IN_MSG = '登录已失效，请重新登录';

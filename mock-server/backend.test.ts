@@ -2,11 +2,11 @@
 import { createServer, request, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
-import { createMockBackend } from './backend';
-import { endpoints } from './endpoints';
-import { MAX_BODY_BYTES } from './http';
-import { startMockServer } from './server';
-import { call, TEST_TOKEN, useMockServer } from './testClient';
+import { createMockBackend } from './backend.ts';
+import { endpoints } from './endpoints/index.ts';
+import { MAX_BODY_BYTES } from './http.ts';
+import { startMockServer } from './server.ts';
+import { call, TEST_TOKEN, useMockServer } from './testClient.ts';
 
 const SERVICE_PATHS: [string, 'GET' | 'POST'][] = [
   ['/api/kwz/user-api/messaging/platform/get', 'GET'],

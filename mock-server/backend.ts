@@ -1,11 +1,18 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { answerAdmin, isAdminPath } from './admin';
-import { NOT_LOGGED_IN_CODE, NOT_LOGGED_IN_MSG, tokenOf } from './auth';
-import { endpoints } from './endpoints';
-import { BodyError, failure, readRequest, sendJson, type Envelope, type MockRequest } from './http';
-import { placeholderImage } from './images';
-import type { MockState } from './state';
-import { UserStates } from './userStates';
+import { answerAdmin, isAdminPath } from './admin.ts';
+import { NOT_LOGGED_IN_CODE, NOT_LOGGED_IN_MSG, tokenOf } from './auth.ts';
+import { endpoints } from './endpoints/index.ts';
+import {
+  BodyError,
+  failure,
+  readRequest,
+  sendJson,
+  type Envelope,
+  type MockRequest,
+} from './http.ts';
+import { placeholderImage } from './images.ts';
+import type { MockState } from './state.ts';
+import { UserStates } from './userStates.ts';
 
 export interface MockBackendOptions {
   /** Path prefix the back end answers under, such as "/mock"; "" answers every path. */

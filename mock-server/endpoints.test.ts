@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { fixtures } from './fixtures';
-import { call, useMockServer } from './testClient';
+import { fixtures } from './fixtures.ts';
+import { call, useMockServer } from './testClient.ts';
 
 const UPGRADE = '/api/kwz/cms/upgrade/fetchapp';
 const USER_INFO = '/api/account/v2/userInfo';

@@ -1,11 +1,11 @@
 // The fixture files, typed. The state copies them, so the imported objects are never changed.
-import accountFile from './fixtures/account.json';
-import friendsFile from './fixtures/friends.json';
-import messagesFile from './fixtures/messages.json';
-import ordersFile from './fixtures/orders.json';
-import searchFile from './fixtures/search.json';
-import upgradeFile from './fixtures/upgrade.json';
-import welfareFile from './fixtures/welfare.json';
+import accountFile from './fixtures/account.json' with { type: 'json' };
+import friendsFile from './fixtures/friends.json' with { type: 'json' };
+import messagesFile from './fixtures/messages.json' with { type: 'json' };
+import ordersFile from './fixtures/orders.json' with { type: 'json' };
+import searchFile from './fixtures/search.json' with { type: 'json' };
+import upgradeFile from './fixtures/upgrade.json' with { type: 'json' };
+import welfareFile from './fixtures/welfare.json' with { type: 'json' };
 
 /** What the page reads as "contentObj" of a message. */
 export interface MessageContent {

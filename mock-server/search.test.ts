@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { call, useMockServer } from './testClient';
+import { call, useMockServer } from './testClient.ts';
 
 const SUGGEST = '/api/kwz/up/search/suggestion/fetchSuggestion';
 const SEARCH = '/api/kwz/up/search/fuzzy-search-simple';

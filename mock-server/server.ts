@@ -1,6 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { createMockBackend, type MockBackend, type MockBackendOptions } from './backend';
+import { createMockBackend, type MockBackend, type MockBackendOptions } from './backend.ts';
 
 export interface RunningMockServer {
   backend: MockBackend;

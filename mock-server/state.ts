@@ -1,5 +1,5 @@
-import { fixtures, type AccountBinding, type FriendFixture, type UpgradeInfo } from './fixtures';
-import type { Envelope } from './http';
+import { fixtures, type AccountBinding, type FriendFixture, type UpgradeInfo } from './fixtures.ts';
+import type { Envelope } from './http.ts';
 
 /** What the mock remembers between requests, for the life of the process (or until reset). */
 export interface MockState {

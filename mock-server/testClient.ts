@@ -1,7 +1,7 @@
 // Helpers for the mock back end's tests: a server on a free port and a small client for it.
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import type { Envelope } from './http';
-import { startMockServer, type RunningMockServer } from './server';
+import type { Envelope } from './http.ts';
+import { startMockServer, type RunningMockServer } from './server.ts';
 
 export const TEST_TOKEN = 'test-token-7f3a';
 

@@ -1,4 +1,4 @@
-import { createState, resetState, type MockState } from './state';
+import { createState, resetState, type MockState } from './state.ts';
 
 /** A change of the state, applied to one or more user states. */
 export type StateChange = (state: MockState) => void;

@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { createMockBackend } from './backend';
+import { createMockBackend } from './backend.ts';
 
 /** Where the dev server mounts the mock back end. */
 export const MOCK_PATH_PREFIX = '/mock';

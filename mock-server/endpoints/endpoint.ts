@@ -1,5 +1,5 @@
-import type { Envelope, Params } from '../http';
-import type { MockState } from '../state';
+import type { Envelope, Params } from '../http.ts';
+import type { MockState } from '../state.ts';
 
 export interface EndpointContext {
   params: Params;

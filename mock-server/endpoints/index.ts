@@ -1,11 +1,11 @@
-import type { Endpoint } from './endpoint';
-import { messageEndpoints } from './messages';
-import { mineEndpoints } from './mine';
-import { orderEndpoints } from './orders';
-import { searchEndpoints } from './search';
-import { welfareEndpoints } from './welfare';
+import type { Endpoint } from './endpoint.ts';
+import { messageEndpoints } from './messages.ts';
+import { mineEndpoints } from './mine.ts';
+import { orderEndpoints } from './orders.ts';
+import { searchEndpoints } from './search.ts';
+import { welfareEndpoints } from './welfare.ts';
 
-export type { Endpoint, EndpointContext } from './endpoint';
+export type { Endpoint, EndpointContext } from './endpoint.ts';
 
 /** Every service endpoint the mock serves, by path. */
 export const endpoints: ReadonlyMap<string, Endpoint> = new Map(

@@ -1,7 +1,7 @@
-import { fixtures, type MessageFixture } from '../fixtures';
-import { failure, paramText, success, type Params } from '../http';
-import type { MockState } from '../state';
-import { PARAMETER_ERROR_CODE, type Endpoint } from './endpoint';
+import { fixtures, type MessageFixture } from '../fixtures.ts';
+import { failure, paramText, success, type Params } from '../http.ts';
+import type { MockState } from '../state.ts';
+import { PARAMETER_ERROR_CODE, type Endpoint } from './endpoint.ts';
 
 const DEFAULT_PAGE_SIZE = 10;
 const MAX_PAGE_SIZE = 50;

@@ -1,5 +1,5 @@
-import { failure, paramText, success } from '../http';
-import { PARAMETER_ERROR_CODE, type Endpoint } from './endpoint';
+import { failure, paramText, success } from '../http.ts';
+import { PARAMETER_ERROR_CODE, type Endpoint } from './endpoint.ts';
 
 const APP_NAME = 'vemra';
 const UNKNOWN_APP_CODE = 1001;

@@ -1,6 +1,6 @@
-import { fixtures } from '../fixtures';
-import { failure, paramText, success } from '../http';
-import { PARAMETER_ERROR_CODE, type Endpoint } from './endpoint';
+import { fixtures } from '../fixtures.ts';
+import { failure, paramText, success } from '../http.ts';
+import { PARAMETER_ERROR_CODE, type Endpoint } from './endpoint.ts';
 
 const ORDER_NOT_FOUND_CODE = 1004;
 

@@ -1,6 +1,6 @@
-import { fixtures, type FeedFixture, type ProductFixture } from '../fixtures';
-import { paramText, success, type Params } from '../http';
-import type { Endpoint } from './endpoint';
+import { fixtures, type FeedFixture, type ProductFixture } from '../fixtures.ts';
+import { paramText, success, type Params } from '../http.ts';
+import type { Endpoint } from './endpoint.ts';
 
 const MAX_SUGGESTIONS = 10;
 

@@ -1,6 +1,6 @@
-import { fixtures } from '../fixtures';
-import { success } from '../http';
-import type { Endpoint } from './endpoint';
+import { fixtures } from '../fixtures.ts';
+import { success } from '../http.ts';
+import type { Endpoint } from './endpoint.ts';
 
 export const welfareEndpoints: Endpoint[] = [
   {
