@@ -3,6 +3,7 @@ import { AdsPanel } from './panels/AdsPanel';
 import { AnalyticsPanel } from './panels/AnalyticsPanel';
 import { DevicePanel } from './panels/DevicePanel';
 import { FaultsPanel } from './panels/FaultsPanel';
+import { HostMessagePanel } from './panels/HostMessagePanel';
 import { NetworkPanel } from './panels/NetworkPanel';
 import { PermissionsPanel } from './panels/PermissionsPanel';
 import { StoragePanel } from './panels/StoragePanel';
@@ -17,6 +18,7 @@ const PANELS = [
   { id: 'permissions', label: '权限', view: PermissionsPanel },
   { id: 'ads', label: '广告', view: AdsPanel },
   { id: 'faults', label: '故障注入', view: FaultsPanel },
+  { id: 'message', label: '宿主消息', view: HostMessagePanel },
 ] as const;
 
 /** The host services' panels, one tab each. */

@@ -1,8 +1,44 @@
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { PHONES } from '../host/metrics';
 import { useHost, useObservable } from './hooks';
 import { HomeScreen } from './screens/HomeScreen';
 import { ScreenView } from './screens/ScreenView';
 import type { Screen } from '../host/nativeStack';
+
+// Room the toolbar, the caption and the gaps take beside the phone.
+const STAGE_CHROME_PX = 110;
+const STAGE_SIDE_PX = 28;
+
+/**
+ * Shrinks the phone (never enlarges it) so it fits the middle column; the module's own
+ * viewport keeps the phone's logical size, since a transform does not change it.
+ */
+function useFitScale() {
+  const stage = useRef<HTMLDivElement>(null);
+  const phone = useRef<HTMLDivElement>(null);
+  const [fit, setFit] = useState({ scale: 1, width: 0, height: 0 });
+  useLayoutEffect(() => {
+    const area = stage.current?.parentElement;
+    const frame = phone.current;
+    if (!area || !frame) return;
+    const measure = () => {
+      const width = frame.offsetWidth;
+      const height = frame.offsetHeight;
+      const scale = Math.min(
+        1,
+        (area.clientHeight - STAGE_CHROME_PX) / height,
+        (area.clientWidth - STAGE_SIDE_PX) / width,
+      );
+      setFit({ scale: Math.max(scale, 0.3), width, height });
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(area);
+    observer.observe(frame);
+    return () => observer.disconnect();
+  }, []);
+  return { stage, phone, fit };
+}
 
 /** Whether a screen can be seen: it is on top, or only see-through containers lie above it. */
 function isVisible(screens: Screen[], index: number): boolean {
@@ -83,46 +119,57 @@ export function PhoneStage() {
   useObservable(host.brightness);
   const metrics = host.metrics();
   const top = screens.at(-1);
+  const { stage, phone, fit } = useFitScale();
   const barStyle = top?.kind === 'module' ? (styles[top.id] ?? 'dark') : 'dark';
 
   return (
-    <div class="stage">
+    <div class="stage" ref={stage}>
       <Toolbar />
       <div
-        class={`phone phone-${platform}`}
-        data-testid="phone"
-        data-platform={platform}
-        data-orientation={orientation}
-        data-background={String(background)}
+        class="phone-slot"
+        style={
+          fit.width ? { width: fit.width * fit.scale, height: fit.height * fit.scale } : undefined
+        }
       >
-        <div class="phone-screen" style={{ width: metrics.width, height: metrics.height }}>
-          <HomeScreen inset={metrics.insets.top} />
-          {screens.map((screen, index) => (
-            <ScreenView
-              key={screen.id}
-              screen={screen}
-              inset={metrics.insets.top}
-              visible={isVisible(screens, index)}
-              top={index === screens.length - 1}
-            />
-          ))}
-          {metrics.insets.top > 0 && <StatusBar height={metrics.insets.top} style={barStyle} />}
-          {/* The system settings screen stands for another app, so the app's cover stays off. */}
-          {background && top?.kind !== 'settings' && (
-            <div class="background-cover" data-testid="background-cover">
-              App 在后台
+        <div
+          ref={phone}
+          class={`phone phone-${platform}`}
+          style={{ transform: `scale(${fit.scale})` }}
+          data-scale={fit.scale.toFixed(2)}
+          data-testid="phone"
+          data-platform={platform}
+          data-orientation={orientation}
+          data-background={String(background)}
+        >
+          <div class="phone-screen" style={{ width: metrics.width, height: metrics.height }}>
+            <HomeScreen inset={metrics.insets.top} />
+            {screens.map((screen, index) => (
+              <ScreenView
+                key={screen.id}
+                screen={screen}
+                inset={metrics.insets.top}
+                visible={isVisible(screens, index)}
+                top={index === screens.length - 1}
+              />
+            ))}
+            {metrics.insets.top > 0 && <StatusBar height={metrics.insets.top} style={barStyle} />}
+            {/* The system settings screen stands for another app, so the app's cover stays off. */}
+            {background && top?.kind !== 'settings' && (
+              <div class="background-cover" data-testid="background-cover">
+                App 在后台
+              </div>
+            )}
+          </div>
+          {platform === 'android' && (
+            <div class="android-nav">
+              <button data-testid="android-back" title="Android back" onClick={() => host.back()}>
+                ◁
+              </button>
+              <span>○</span>
+              <span>□</span>
             </div>
           )}
         </div>
-        {platform === 'android' && (
-          <div class="android-nav">
-            <button data-testid="android-back" title="Android back" onClick={() => host.back()}>
-              ◁
-            </button>
-            <span>○</span>
-            <span>□</span>
-          </div>
-        )}
       </div>
       <p class="phone-caption" data-testid="phone-caption">
         {metrics.width}×{metrics.height} · 平台 {platform === 'ios' ? '"4"' : '"3"'} · 状态栏{' '}

@@ -28,7 +28,7 @@ export type { TrafficEntry, LaunchPreset };
 
 const DEFAULT_WAIT_MS = 10_000;
 const POLL_MS = 50;
-const SIM_VIEWPORT = { width: 1440, height: 900 };
+const SIM_VIEWPORT = { width: 1440, height: 1000 };
 
 let browser: Promise<Browser> | undefined;
 
