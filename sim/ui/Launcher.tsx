@@ -34,7 +34,12 @@ export function Launcher() {
 
   return (
     <div class="launcher">
-      <h1 class="sim-title">Tovrak 宿主模拟器</h1>
+      <header class="sim-header">
+        <h1 class="sim-title">Tovrak 宿主模拟器</h1>
+        <a class="gallery-link" data-testid="gallery-link" href={GALLERY_ADDRESS}>
+          组件库 Gallery →
+        </a>
+      </header>
       <section class="card">
         <h2>路由 Route</h2>
         <div class="route-list">
@@ -96,9 +101,6 @@ export function Launcher() {
           ))}
         </div>
       </section>
-      <a class="gallery-link" data-testid="gallery-link" href={GALLERY_ADDRESS}>
-        组件库 Component gallery →
-      </a>
     </div>
   );
 }

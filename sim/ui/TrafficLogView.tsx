@@ -1,9 +1,28 @@
-import { useState } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { clockTime, type TrafficEntry } from '../host/traffic';
 import { matchesFilter, type TrafficCategory } from '../host/trafficFilter';
 import { useHost, useObservable } from './hooks';
 
 const CATEGORIES: TrafficCategory[] = ['all', 'calls', 'container', 'events', 'handshake'];
+// How close to the end the list must be scrolled to keep following new entries.
+const FOLLOW_SLACK_PX = 40;
+
+/** Keeps the list scrolled to its end while the reader is there, as new entries arrive. */
+function useFollowEnd(count: number) {
+  const list = useRef<HTMLOListElement>(null);
+  const following = useRef(true);
+  useLayoutEffect(() => {
+    const element = list.current;
+    if (element && following.current) element.scrollTop = element.scrollHeight;
+  }, [count]);
+  const onScroll = () => {
+    const element = list.current;
+    if (element)
+      following.current =
+        element.scrollHeight - element.scrollTop - element.clientHeight < FOLLOW_SLACK_PX;
+  };
+  return { list, onScroll };
+}
 
 function title(entry: TrafficEntry): string {
   return entry.module !== undefined ? `${entry.module}.${entry.method}` : entry.name;
@@ -65,6 +84,7 @@ export function TrafficLogView() {
   const entries = useObservable(host.traffic.entries);
   const [category, setCategory] = useState<TrafficCategory>('all');
   const [text, setText] = useState('');
+  const { list, onScroll } = useFollowEnd(entries.length);
   const shown = entries.filter((entry) => matchesFilter(entry, category, text)).length;
   return (
     <section class="traffic" data-testid="traffic-log">
@@ -92,7 +112,7 @@ export function TrafficLogView() {
           清空
         </button>
       </header>
-      <ol class="traffic-list">
+      <ol class="traffic-list" ref={list} onScroll={onScroll}>
         {entries.map((entry) => (
           <Row key={entry.seq} entry={entry} hidden={!matchesFilter(entry, category, text)} />
         ))}
