@@ -118,6 +118,34 @@ describe('native screens above a module container', () => {
   });
 });
 
+describe('the Android back button', () => {
+  it('goes to the visible container, which closes its last page and the native screen', async () => {
+    sim = await openSimulator({ route: '/mine/aboutUs', platform: 'android' });
+    await sim.moduleFrame();
+    await sim.waitForTraffic((e) => e.name === 'container.ready');
+
+    await sim.simTestId('android-back').click();
+    await sim.waitForTraffic((e) => e.name === 'container.back');
+    const close = await sim.waitForTraffic((e) => e.name === 'container.close');
+    expect(close).toMatchObject({ status: 'ok', answer: true });
+    await expect.poll(() => sim!.page.getByTestId('module-container').count()).toBe(0);
+    await expect(sim.simTestId('home-screen').isVisible()).resolves.toBe(true);
+  });
+
+  it('closes a native screen above the container and shows the container again', async () => {
+    sim = await openSimulator({ route: '/mine/aboutUs', platform: 'android' });
+    const frame = await sim.moduleFrame();
+    await sim.waitForTraffic((e) => e.name === 'container.ready');
+    await pushFromModule(frame, WEB_ADDRESS, {});
+    await sim.simTestId('web-screen').waitFor();
+
+    await sim.simTestId('android-back').click();
+    await expect.poll(() => sim!.simTestId('web-screen').count()).toBe(0);
+    await sim.waitForTraffic((e) => e.name === 'container.show');
+    expect((await sim.traffic()).some((e) => e.name === 'container.back')).toBe(false);
+  });
+});
+
 describe('messages from other frames', () => {
   it('ignores a fake connect and fake frames, and keeps working on the real port', async () => {
     sim = await openSimulator({ route: '/mine/aboutUs' });
