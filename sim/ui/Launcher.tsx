@@ -19,10 +19,9 @@ export function Launcher() {
   };
   const applyPreset = (preset: LaunchPreset) => {
     host.applyPreset(preset);
-    host.draft.set({
-      route: preset.route ?? draft.route,
-      argumentsText: JSON.stringify(preset.arguments ?? {}, null, 2),
-    });
+    const route = preset.route ?? draft.route;
+    host.draft.set({ route, argumentsText: JSON.stringify(preset.arguments ?? {}, null, 2) });
+    void host.openContainer(route, preset.arguments ?? {});
   };
   const share = () => {
     if (!('value' in parsed)) return;
@@ -86,7 +85,7 @@ export function Launcher() {
         {shareUrl && <input class="share-url" data-testid="share-url" readOnly value={shareUrl} />}
       </section>
       <section class="card">
-        <h2>预设 Presets</h2>
+        <h2>预设 Presets (apply and open)</h2>
         <div class="preset-list">
           {BUILT_IN_PRESETS.map(({ name, preset }) => (
             <button
