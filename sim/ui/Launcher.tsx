@@ -18,7 +18,8 @@ export function Launcher() {
     if ('value' in parsed) void host.openContainer(draft.route, parsed.value);
   };
   const applyPreset = (preset: LaunchPreset) => {
-    host.applyPreset(preset);
+    // A preset starts from a logged-in user and no faults unless it says otherwise.
+    host.applyPreset({ loggedIn: true, faults: [], ...preset });
     const route = preset.route ?? draft.route;
     host.draft.set({ route, argumentsText: JSON.stringify(preset.arguments ?? {}, null, 2) });
     void host.openContainer(route, preset.arguments ?? {});
