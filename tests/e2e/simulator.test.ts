@@ -85,6 +85,31 @@ describe('the simulator launches a module container', () => {
   });
 });
 
+describe('the launcher', () => {
+  it('shares a link that opens the same route, arguments and phone', async () => {
+    sim = await openSimulator();
+    await sim.page.locator('[data-testid="route-option"][data-route="/search/searchPage"]').click();
+    await sim.simTestId('arguments-editor').fill('{"keyword": "车险"}');
+    await sim.simTestId('platform-android').click();
+    await sim.simTestId('share-link').click();
+    const link = await sim.simTestId('share-url').inputValue();
+
+    await sim.page.goto(link);
+    const frame = await sim.moduleFrame();
+    const launched = new URL(frame.url()).searchParams;
+    expect(launched.get('route')).toBe('/search/searchPage');
+    expect(JSON.parse(launched.get('arguments') ?? '')).toEqual({ keyword: '车险' });
+    await expect(sim.simTestId('phone').getAttribute('data-platform')).resolves.toBe('android');
+  });
+
+  it('refuses arguments that are not a JSON object', async () => {
+    sim = await openSimulator();
+    await sim.simTestId('arguments-editor').fill('["orderNo"]');
+    await expect(sim.simTestId('arguments-error').textContent()).resolves.toContain('JSON object');
+    await expect(sim.simTestId('launch').isDisabled()).resolves.toBe(true);
+  });
+});
+
 describe('native screens above a module container', () => {
   it('shows a pushed web address, returns on back and shows the page again', async () => {
     sim = await openSimulator({ route: '/mine/aboutUs' });
