@@ -27,6 +27,13 @@ interface BridgeModule {
     };
   };
   LoginChannel: { bindWechat(): Promise<boolean> };
+  AdvertisementChannel: {
+    getAdvertisementInfo(
+      adId: string,
+    ): Promise<{ button: string | null; targetUrl: string; imageUrl: string }>;
+    trackAdvertisementEvent(adId: string, style: number, model: unknown): Promise<boolean>;
+  };
+  AdTraceStyle: { click: number };
   AuthorityChannel: {
     setToSystemSettings(kind: string): Promise<boolean>;
     getCamera(): Promise<boolean>;
@@ -256,6 +263,44 @@ describe('host services shown in panels', () => {
     expect(
       await inModule(frame, BRIDGE, (mod: BridgeModule) => mod.AuthorityChannel.getCamera()),
     ).toBe(true);
+  });
+});
+
+describe('advertisement slots', () => {
+  it('answers the preset slot of an ad id and lists its tracking events', async () => {
+    sim = await openSimulator({ route: QUIET_ROUTE });
+    const frame = await sim.moduleFrame();
+    const tracked = await inModule(
+      frame,
+      BRIDGE,
+      async (mod: BridgeModule, adId: string) => {
+        const slot = await mod.AdvertisementChannel.getAdvertisementInfo(adId);
+        await mod.AdvertisementChannel.trackAdvertisementEvent(adId, mod.AdTraceStyle.click, slot);
+        return {
+          button: slot.button,
+          targetUrl: slot.targetUrl,
+          image: slot.imageUrl.slice(0, 19),
+        };
+      },
+      'AD202412N01',
+    );
+    expect(tracked).toEqual({
+      button: '立即领取',
+      targetUrl: 'https://m.tovrak.example/pro/item',
+      image: 'data:image/svg+xml',
+    });
+    await sim.simTestId('panel-tab-ads').click();
+    const event = sim.page.locator('[data-testid="ad-event"][data-ad-id="AD202412N01"]');
+    await expect(event.getAttribute('data-style')).resolves.toBe('click');
+  });
+
+  it('answers null for an ad id without a slot', async () => {
+    sim = await openSimulator({ route: QUIET_ROUTE });
+    await inModule(await sim.moduleFrame(), BRIDGE, (mod: BridgeModule) =>
+      mod.AdvertisementChannel.getAdvertisementInfo('AD-UNKNOWN').then(() => undefined),
+    );
+    const call = await sim.waitForTraffic(isCall('qmAdvertisement', 'getAdvertisementInfo'));
+    expect(call.answer).toMatchObject({ result: { error: 0, data: null } });
   });
 });
 
