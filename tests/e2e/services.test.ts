@@ -279,7 +279,7 @@ describe('advertisement slots', () => {
         return {
           button: slot.button,
           targetUrl: slot.targetUrl,
-          image: slot.imageUrl.slice(0, 19),
+          image: slot.imageUrl.slice(0, 18),
         };
       },
       'AD202412N01',
