@@ -8,14 +8,19 @@
  *   sim.traffic();                                  // every traffic-log entry so far (Promise)
  *   await sim.close();                              // in afterEach / finally
  *
- * openSimulator(options): options is a launch preset (sim/host/types.ts LaunchPreset: route,
- * arguments, platform 'ios' | 'android', orientation, device, loggedIn, token, serviceHost,
- * faults); a route launches at once unless `launch: false`. Each call gets a fresh browser
- * context (empty storage) and, unless `token` is given, a token of its own. Simulator: { page, url, moduleFrame(), traffic(), waitForTraffic(),
- * tap(testId), byTestId(testId), simTestId(testId), close() }.
+ * openSimulator(options): a launch preset (LaunchPreset in sim/host/types.ts: route, arguments,
+ * platform 'ios' | 'android', orientation, device, loggedIn, token, serviceHost, faults) plus
+ * `hasTouch`. A route launches at once unless `launch: false`. Each call gets a fresh browser
+ * context (empty storage) and, unless `token` is given, a token of its own (the mock back end
+ * keeps one state per token).
+ *
+ * Simulator: page, url, moduleFrame(), traffic(), waitForTraffic(match), byTestId(id) and
+ * tap(id) inside the visible module frame, simTestId(id) in the simulator page, close().
+ *
  * inModule(frame, '/src/app/navigator/index.ts', (mod, arg) => ..., arg) runs a function inside
  * the module frame with that source module (the very instance the app uses, served by Vite).
- * The dev server and Chromium are started once per run by globalSetup.ts.
+ * devUrl(path) is an address on the dev server. The dev server and Chromium are started once per
+ * run by globalSetup.ts; sim/README.md lists the simulator's data-testids.
  */
 import { randomUUID } from 'node:crypto';
 import { inject } from 'vitest';
@@ -80,14 +85,18 @@ export interface Simulator {
   close(): Promise<void>;
 }
 
-export async function openSimulator(options: LaunchPreset = {}): Promise<Simulator> {
+/** A launch preset, plus `hasTouch` for a browser context with touch input (page.touchscreen). */
+export type SimulatorOptions = LaunchPreset & { hasTouch?: boolean };
+
+export async function openSimulator(options: SimulatorOptions = {}): Promise<Simulator> {
+  const { hasTouch = false, ...launch } = options;
   // A token of its own keeps this session's mock back-end state apart from parallel tests.
   const preset: LaunchPreset = {
-    launch: options.route !== undefined,
+    launch: launch.route !== undefined,
     token: `e2e-${randomUUID()}`,
-    ...options,
+    ...launch,
   };
-  const context = await (await connectBrowser()).newContext({ viewport: SIM_VIEWPORT });
+  const context = await (await connectBrowser()).newContext({ viewport: SIM_VIEWPORT, hasTouch });
   const page = await context.newPage();
   const url = devUrl(`/sim/?${presetToQuery(preset)}`);
   await page.goto(url);
