@@ -14,6 +14,7 @@ describe('launch links', () => {
       token: 'tk',
       serviceHost: 'https://staging.example',
       faults: [{ module: 'net', method: '*', answer: 'none', delayMs: 200 }],
+      flags: { user_welfare_ad_one: true },
       launch: true,
     };
     expect(presetFromQuery(`?${presetToQuery(preset)}`)).toEqual(preset);

@@ -3,7 +3,7 @@ import type { FaultRule, JsonMap, LaunchPreset, Orientation, Platform } from './
 /**
  * Launch presets travel in the simulator page's query string, so a link reproduces a launch.
  * Keys: route, arguments (JSON), platform, orientation, device (JSON), user ("in" | "out"),
- * token, serviceHost, faults (JSON list), launch ("1").
+ * token, serviceHost, faults (JSON list), flags (JSON map), launch ("1").
  */
 export function presetToQuery(preset: LaunchPreset): string {
   const query = new URLSearchParams();
@@ -17,6 +17,8 @@ export function presetToQuery(preset: LaunchPreset): string {
   if (preset.token !== undefined) query.set('token', preset.token);
   if (preset.serviceHost !== undefined) query.set('serviceHost', preset.serviceHost);
   if (preset.faults && preset.faults.length > 0) query.set('faults', JSON.stringify(preset.faults));
+  if (preset.flags && Object.keys(preset.flags).length > 0)
+    query.set('flags', JSON.stringify(preset.flags));
   if (preset.launch) query.set('launch', '1');
   return query.toString();
 }
@@ -67,6 +69,8 @@ export function presetFromQuery(search: string): LaunchPreset {
   if (serviceHost !== null) preset.serviceHost = serviceHost;
   const faults = parseJson(query.get('faults'));
   if (Array.isArray(faults)) preset.faults = faults.filter(isFaultRule);
+  const flags = parseJson(query.get('flags'));
+  if (isMap(flags)) preset.flags = flags as JsonMap;
   if (query.get('launch') === '1') preset.launch = true;
   return preset;
 }

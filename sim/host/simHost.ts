@@ -103,6 +103,7 @@ export class SimHost {
       }));
     if (preset.serviceHost !== undefined) this.serviceHost.set(preset.serviceHost);
     if (preset.faults) this.faults.set(preset.faults);
+    if (preset.flags) this.flags.flags.set({ ...preset.flags });
   }
 
   /** Everything needed to reproduce the current launch, for a shared link. */
@@ -125,6 +126,7 @@ export class SimHost {
       serviceHost:
         this.serviceHost.value === defaultServiceHost ? undefined : this.serviceHost.value,
       faults: this.faults.value,
+      flags: this.flags.flags.value,
       launch: true,
     };
   }

@@ -43,6 +43,8 @@ export interface LaunchPreset {
   token?: string;
   serviceHost?: string;
   faults?: FaultRule[];
+  /** The host's stored key-value flags, replacing those it has. */
+  flags?: JsonMap;
   /** Open the route as soon as the simulator has loaded. */
   launch?: boolean;
 }

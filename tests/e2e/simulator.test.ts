@@ -86,11 +86,14 @@ describe('the simulator launches a module container', () => {
 });
 
 describe('the launcher', () => {
-  it('shares a link that opens the same route, arguments and phone', async () => {
+  it('shares a link that opens the same route, arguments, phone and stored flags', async () => {
     sim = await openSimulator();
     await sim.page.locator('[data-testid="route-option"][data-route="/search/searchPage"]').click();
     await sim.simTestId('arguments-editor').fill('{"keyword": "车险"}');
     await sim.simTestId('platform-android').click();
+    await sim.simTestId('panel-tab-storage').click();
+    await sim.simTestId('storage-new-key').fill('user_welfare_b_ad_two');
+    await sim.simTestId('storage-add').click();
     await sim.simTestId('share-link').click();
     const link = await sim.simTestId('share-url').inputValue();
 
@@ -100,6 +103,18 @@ describe('the launcher', () => {
     expect(launched.get('route')).toBe('/search/searchPage');
     expect(JSON.parse(launched.get('arguments') ?? '')).toEqual({ keyword: '车险' });
     await expect(sim.simTestId('phone').getAttribute('data-platform')).resolves.toBe('android');
+    // The link carries the stored flags, so a fresh browser gets them too.
+    const fresh = await openSimulator();
+    try {
+      await fresh.page.goto(link);
+      await fresh.simTestId('panel-tab-storage').click();
+      const flag = fresh.page.locator(
+        '[data-testid="storage-entry"][data-key="user_welfare_b_ad_two"]',
+      );
+      await expect(flag.getAttribute('data-value')).resolves.toBe('true');
+    } finally {
+      await fresh.close();
+    }
   });
 
   it('refuses arguments that are not a JSON object', async () => {
