@@ -43,7 +43,7 @@ async function touchDrag(page: Page, x: number, fromY: number, toY: number, step
   await cdp.detach();
 }
 
-const headerTexts = (page: Page) => page.evaluate(() => window.fixture.headerTexts);
+const headerTexts = (page: Page) => page.evaluate(() => window.widgetFixture.headerTexts);
 const lastHeaderText = async (page: Page) => (await headerTexts(page)).at(-1);
 
 describe('pull-to-refresh list', () => {
@@ -51,13 +51,13 @@ describe('pull-to-refresh list', () => {
     const page = await openScene('list');
     await touchDrag(page, 180, 150, 450);
     await expect.poll(() => lastHeaderText(page)).toBe('正在刷新');
-    expect(await page.evaluate(() => window.fixture.refreshes)).toBe(1);
+    expect(await page.evaluate(() => window.widgetFixture.refreshes)).toBe(1);
     // The header stands in view above the first row while refreshing.
     const header = page.getByTestId('pull-refresh-header');
     await expect.poll(async () => (await header.boundingBox())?.y).toBe(0);
     expect((await header.boundingBox())?.height).toBe(60);
 
-    await page.evaluate(() => window.fixture.controller!.refreshCompleted());
+    await page.evaluate(() => window.widgetFixture.controller!.refreshCompleted());
     await expect.poll(() => lastHeaderText(page)).toBe('下拉刷新');
     expect(await headerTexts(page)).toEqual([
       '下拉刷新',
@@ -78,22 +78,22 @@ describe('pull-to-refresh list', () => {
     await page.mouse.move(180, 220, { steps: 10 });
     await page.mouse.up();
     await expect.poll(() => lastHeaderText(page)).toBe('下拉刷新');
-    expect(await page.evaluate(() => window.fixture.refreshes)).toBe(0);
+    expect(await page.evaluate(() => window.widgetFixture.refreshes)).toBe(0);
 
     await page.mouse.down();
     await page.mouse.move(180, 450, { steps: 20 });
     expect(await lastHeaderText(page)).toBe('释放刷新');
     await page.mouse.up();
-    await expect.poll(() => page.evaluate(() => window.fixture.refreshes)).toBe(1);
+    await expect.poll(() => page.evaluate(() => window.widgetFixture.refreshes)).toBe(1);
     expect(await lastHeaderText(page)).toBe('正在刷新');
   });
 
   it('scrolls with a touch drag and loads when the end comes into view', async () => {
     const page = await openScene('list');
-    for (let i = 0; i < 4 && (await page.evaluate(() => window.fixture.loads)) === 0; i++) {
+    for (let i = 0; i < 4 && (await page.evaluate(() => window.widgetFixture.loads)) === 0; i++) {
       await touchDrag(page, 180, 600, 100, 10);
     }
-    await expect.poll(() => page.evaluate(() => window.fixture.loads)).toBe(1);
+    await expect.poll(() => page.evaluate(() => window.widgetFixture.loads)).toBe(1);
     await expect(page.getByTestId('pull-refresh-footer').getAttribute('data-status')).resolves.toBe(
       'loading',
     );
@@ -112,7 +112,7 @@ describe('pull-to-refresh list', () => {
     await touchDrag(page, 180, 400, 150);
     await page.waitForTimeout(400);
     expect(await footer.textContent()).toBe('没有更多');
-    expect(await page.evaluate(() => window.fixture.loads)).toBe(0);
+    expect(await page.evaluate(() => window.widgetFixture.loads)).toBe(0);
   });
 });
 
@@ -130,15 +130,15 @@ describe('QMButton', () => {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     expect(await contentOpacity(page)).toBe('0.5');
-    expect(await page.evaluate(() => window.fixture.taps)).toBe(0);
+    expect(await page.evaluate(() => window.widgetFixture.taps)).toBe(0);
     await page.mouse.up();
     expect(await contentOpacity(page)).toBe('1');
-    expect(await page.evaluate(() => window.fixture.taps)).toBe(1);
+    expect(await page.evaluate(() => window.widgetFixture.taps)).toBe(1);
 
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    await expect.poll(() => page.evaluate(() => window.fixture.taps)).toBe(2);
+    await expect.poll(() => page.evaluate(() => window.widgetFixture.taps)).toBe(2);
     await page.waitForTimeout(300);
-    expect(await page.evaluate(() => window.fixture.taps)).toBe(2);
+    expect(await page.evaluate(() => window.widgetFixture.taps)).toBe(2);
   });
 });
 

@@ -1,4 +1,4 @@
-import type { ComponentChildren, JSX } from 'preact';
+import type { ComponentChildren, JSX, Ref } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { PullDriver, type PullOptions } from './pullDriver';
 import type { FooterStatus, HeaderStatus, RefreshController } from './refreshController';
@@ -36,20 +36,21 @@ function useStatus<S>(controller: RefreshController, read: (c: RefreshController
   return status;
 }
 
-function HeaderSlot({
-  controller,
-  config,
-}: {
+interface HeaderSlotProps {
   controller: RefreshController;
   config: IndicatorConfig<HeaderStatus>;
-}) {
+  headerRef: Ref<HTMLDivElement>;
+}
+
+function HeaderSlot({ controller, config, headerRef }: HeaderSlotProps) {
   const status = useStatus(controller, (c) => c.headerStatus);
   return (
     <div
+      ref={headerRef}
       class={styles.header}
       data-testid="pull-refresh-header"
       data-status={status}
-      style={{ height: config.height, top: -config.height }}
+      style={{ height: config.height }}
     >
       {config.render(status)}
     </div>
@@ -86,6 +87,7 @@ export function PullRefreshList(props: PullRefreshListProps): JSX.Element {
   const { controller, header, footer, enablePullDown = true, enablePullUp = true } = props;
   const scrollerRef = useRef<HTMLDivElement>(null);
   const trackRef = useRef<HTMLDivElement>(null);
+  const headerRef = useRef<HTMLDivElement>(null);
   const driverRef = useRef<PullDriver>();
   const latest = useRef(props);
   latest.current = props;
@@ -99,7 +101,13 @@ export function PullRefreshList(props: PullRefreshListProps): JSX.Element {
   driverRef.current?.update(options);
 
   useLayoutEffect(() => {
-    const driver = new PullDriver(scrollerRef.current!, trackRef.current!, controller, options);
+    const driver = new PullDriver(
+      scrollerRef.current!,
+      trackRef.current!,
+      headerRef.current,
+      controller,
+      options,
+    );
     driverRef.current = driver;
     const detach = controller.attach({
       onRefresh: () => latest.current.onRefresh?.(),
@@ -125,10 +133,12 @@ export function PullRefreshList(props: PullRefreshListProps): JSX.Element {
 
   return (
     <div class={styles.list} data-testid={props.testId}>
+      {enablePullDown && (
+        <HeaderSlot controller={controller} config={header} headerRef={headerRef} />
+      )}
       <div ref={scrollerRef} class={styles.scroller} data-part="scroller">
         <div ref={trackRef} class={styles.track} data-part="track">
-          {enablePullDown && <HeaderSlot controller={controller} config={header} />}
-          {props.children}
+          <div class={styles.rows}>{props.children}</div>
           {enablePullUp && <FooterSlot controller={controller} config={footer} />}
         </div>
       </div>

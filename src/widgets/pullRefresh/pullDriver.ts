@@ -19,8 +19,8 @@ export interface PullOptions {
 
 /**
  * Turns touch and mouse drags on a scroller into pulls of its content: past the top the
- * header comes down, past the end the footer comes up. Offsets go straight to the track's
- * transform, so a drag renders nothing.
+ * header comes down, past the end the footer comes up. Offsets go straight to the
+ * transforms of the track and the header, so a drag renders nothing.
  */
 export class PullDriver {
   private offset = 0;
@@ -34,6 +34,8 @@ export class PullDriver {
   constructor(
     private readonly scroller: HTMLElement,
     private readonly track: HTMLElement,
+    /** The header, outside the scroller, so its changes never touch the rows. */
+    private readonly header: HTMLElement | null,
     private readonly controller: RefreshController,
     private options: PullOptions,
   ) {
@@ -72,6 +74,14 @@ export class PullDriver {
   private setOffset(value: number) {
     this.offset = value;
     this.track.style.transform = `translate3d(0, ${value}px, 0)`;
+    this.placeHeader();
+  }
+
+  /** Keeps the header just above the first row, as if it scrolled with the content. */
+  private placeHeader() {
+    if (!this.header) return;
+    const top = this.offset - this.options.headerHeight - this.scroller.scrollTop;
+    this.header.style.transform = `translate3d(0, ${top}px, 0)`;
   }
 
   /** Where the content rests: below the header while a refresh shows, else at 0. */
@@ -200,6 +210,7 @@ export class PullDriver {
   };
 
   private readonly onScroll = () => {
+    if (this.offset > 0) this.placeHeader();
     if (!this.options.enablePullUp || this.controller.footerStatus !== 'idle') return;
     const { scrollTop, scrollHeight, clientHeight } = this.scroller;
     // The footer's top has come into view: ask for more.

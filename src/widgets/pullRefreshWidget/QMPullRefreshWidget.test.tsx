@@ -120,7 +120,8 @@ describe('QMPullRefreshWidget', () => {
     act(() => controller.loadNoData());
     expect(text(footer)).toBe('没有更多');
     expect(footer.querySelector('[data-part="icon"]')!.childElementCount).toBe(0);
-    expect(footer.previousElementSibling?.textContent).toBe('消息 2');
+    const lastRow = screen.getByText('消息 2');
+    expect(lastRow.compareDocumentPosition(footer) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   });
 
   it('refreshes when a pull passes the header height and is released', () => {
