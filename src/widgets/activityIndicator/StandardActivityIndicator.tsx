@@ -1,5 +1,5 @@
 import type { JSX } from 'preact';
-import { cssColor } from '../../platform/ui';
+import { cssColor, useMediaQuery } from '../../platform/ui';
 import styles from './StandardActivityIndicator.module.css';
 
 const TICKS = 8;
@@ -10,6 +10,7 @@ const DARK_COLOR = 0xff757575;
 
 export interface StandardActivityIndicatorProps {
   radius?: number;
+  /** Overrides the host's brightness (demos, tests). */
   brightness?: 'light' | 'dark';
 }
 
@@ -19,9 +20,11 @@ export interface StandardActivityIndicatorProps {
  */
 export function StandardActivityIndicator({
   radius = 10,
-  brightness = 'light',
+  brightness,
 }: StandardActivityIndicatorProps): JSX.Element {
-  const color = cssColor(brightness === 'dark' ? DARK_COLOR : LIGHT_COLOR);
+  const hostBrightness = useMediaQuery().brightness;
+  const dark = (brightness ?? hostBrightness) === 'dark';
+  const color = cssColor(dark ? DARK_COLOR : LIGHT_COLOR);
   const size = radius * 2;
   return (
     <svg

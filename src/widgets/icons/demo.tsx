@@ -1,0 +1,13 @@
+import { cssColor } from '../../platform/ui';
+import { ArrowDownIcon, ArrowUpIcon, CheckIcon, ErrorIcon, RenewIcon } from './icons';
+
+const grey = cssColor(0xff9e9e9e);
+
+/** The header and footer icons in their grey. */
+export const icons = {
+  arrowDown: <ArrowDownIcon color={grey} />,
+  arrowUp: <ArrowUpIcon color={grey} />,
+  check: <CheckIcon color={grey} />,
+  error: <ErrorIcon color={grey} />,
+  renew: <RenewIcon color={grey} />,
+};
