@@ -168,4 +168,30 @@ describe('QMPullRefreshWidget', () => {
     expect(footer.dataset.status).toBe('loading');
     expect(onLoading).toHaveBeenCalledTimes(1);
   });
+
+  it('takes a drag that ends on a row for no tap on it, and a plain tap for one', () => {
+    const onTap = vi.fn();
+    render(
+      <QMPullRefreshWidget
+        controller={new RefreshController()}
+        enablePullDown
+        enablePullUp
+        onRefresh={() => {}}
+        onLoading={() => {}}
+      >
+        <button onClick={onTap}>消息</button>
+      </QMPullRefreshWidget>,
+    );
+    const row = screen.getByText('消息');
+    fireEvent.pointerDown(row, { pointerType: 'mouse', button: 0, clientY: START_Y });
+    mouseMove(0, 40);
+    fireEvent.pointerUp(window, { pointerType: 'mouse' });
+    fireEvent.click(row);
+    expect(onTap).not.toHaveBeenCalled();
+
+    fireEvent.pointerDown(row, { pointerType: 'mouse', button: 0, clientY: START_Y });
+    fireEvent.pointerUp(window, { pointerType: 'mouse' });
+    fireEvent.click(row);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
 });
