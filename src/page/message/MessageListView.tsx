@@ -1,12 +1,10 @@
-import { Component } from 'preact';
 import { QMNavigator } from '../../app/navigator';
 import { ignoreLateFailure } from '../../bridge/lateFailure';
 import { QMSimplePage } from '../../design/simplePage';
-import type { MessageUserRecipientModel } from '../../model/MessageUserRecipientModel';
 import { QMButton } from '../../widgets/button';
 import { QMPullRefreshWidget } from '../../widgets/pullRefreshWidget';
 import { MessageEmptyView } from './MessageEmptyView';
-import { MessageItemPage } from './MessageItemPage';
+import { MessageRows } from './MessageRows';
 import type { MessageState } from './MessageState';
 import styles from './MessagePage.module.css';
 
@@ -32,20 +30,6 @@ function BackButton() {
   );
 }
 
-/**
- * A row redraws only when its message or its read mark changes: the model is changed in
- * place by a mark-read, so the mark is compared on its own.
- */
-class MessageRow extends Component<{ model: MessageUserRecipientModel; read: boolean }> {
-  override shouldComponentUpdate(next: { model: MessageUserRecipientModel; read: boolean }) {
-    return next.model !== this.props.model || next.read !== this.props.read;
-  }
-
-  override render() {
-    return <MessageItemPage model={this.props.model} />;
-  }
-}
-
 /** The message centre: the pull-to-refresh list of messages, or the empty view. */
 export function MessageListView({ state }: { state: MessageState }) {
   const body = state.hasContent ? (
@@ -57,13 +41,7 @@ export function MessageListView({ state }: { state: MessageState }) {
       onLoading={() => void state.onLoading()}
       testId="message-list"
     >
-      {state.messages.length > 0 && (
-        <div class={styles.rows}>
-          {state.messages.map((model, index) => (
-            <MessageRow key={index} model={model} read={model.isRead} />
-          ))}
-        </div>
-      )}
+      {state.messages.length > 0 && <MessageRows messages={state.messages} />}
     </QMPullRefreshWidget>
   ) : (
     <MessageEmptyView />

@@ -1,0 +1,191 @@
+// `node scripts/bench/messageList.mjs`: the message centre with 1000 messages, in Chromium
+// with the CPU throttled 4×. The module runs on its own page with a fake iOS host that
+// answers the bridge (1000 messages in the first page, mark-reads held until released).
+// Figures: the time from a successful mark-read answer to the redrawn list, and the frame
+// times while the list is scrolled by touch.
+import {
+  CPU_THROTTLING_RATE,
+  FRAME_BUDGET_MS,
+  measureFrames,
+  printResults,
+  startBench,
+  touchDrag,
+} from './harness.mjs';
+
+const MESSAGE_COUNT = 1000;
+/** Taps measured, after one cold tap. */
+const REDRAW_SAMPLES = 30;
+const REDRAW_GOAL_MS = 8;
+const SCROLL_GOAL_PERCENT = 99;
+const X = 180;
+/** Any page of the bench fixtures that sets data-ready; the module page is opened after it. */
+const READY_PAGE = '/scripts/bench/fixtures/index.html?scene=idle';
+const BASELINE_PAGE = `/scripts/bench/fixtures/index.html?scene=plain&rows=${MESSAGE_COUNT}`;
+const MODULE_PAGE = `/index.html?route=${encodeURIComponent('/message/messagePage')}&uniqueId=bench&arguments=%7B%7D`;
+
+/** Runs in the page before the module: a native host behind window.webkit (the iOS transport). */
+function installFakeIosHost(total) {
+  const messages = Array.from({ length: total }, (_, i) => ({
+    id: 900000 + i,
+    readStatus: i % 3 === 0 ? 0 : 1,
+    content: `第 ${i + 1} 条消息`,
+    contentObj: {
+      contentTitle: i % 2 ? '保单已生效' : '订单待支付',
+      content: '您投保的安心百万医疗险已生效，保障期间为2024-12-19至2025-12-18，点击查看保障详情。',
+      msgTime: '2024-12-19 09:30',
+    },
+  }));
+  const held = [];
+  window.__messageBench = {
+    heldMarkReads: () => held.length,
+    /** Answers the oldest held mark-read; resolves with ms until the row lost its unread mark. */
+    releaseMarkRead(id) {
+      const card = document.querySelector(`[data-testid="message-item"][data-id="${id}"]`);
+      return new Promise((resolve) => {
+        let start = 0;
+        const observer = new MutationObserver(() => {
+          if (card.querySelector('[data-testid="message-unread"]')) return;
+          const committed = performance.now() - start;
+          observer.disconnect();
+          requestAnimationFrame(() => resolve({ committed, nextFrame: performance.now() - start }));
+        });
+        observer.observe(card, { childList: true, subtree: true });
+        start = performance.now();
+        held.shift()();
+      });
+    },
+  };
+  const answers = {
+    'qmDevice.platform': () => '4',
+    'qmDevice.deviceId': () => 'BENCH-DEVICE',
+    'qmDevice.appId': () => 'tovrak-app',
+    'qmDevice.appVersion': () => '5.2.0',
+    'qmDevice.channel': () => 'bench',
+    'qmDevice.userAgent': () => 'Tovrak/5.2.0 (Bench)',
+    'qmUserInfo.userInfo': () => ({ qmToken: 'bench-token' }),
+  };
+  const service = (url) => {
+    if (url.endsWith('/messaging/platform/get')) {
+      const data = { offset: 1, limit: '10', total, nextExist: false, userRecipientVos: messages };
+      return Promise.resolve({ code: 0, msg: '成功', data });
+    }
+    if (url.endsWith('/update-read-status')) {
+      return new Promise((resolve) => held.push(() => resolve({ code: 0, msg: '成功', data: 1 })));
+    }
+    return Promise.resolve({ code: 0, msg: '成功', data: null });
+  };
+  const call = async (record) => {
+    const key = `${record.module}.${record.method}`;
+    const data = key === 'net.net' ? await service(record.params.url) : (answers[key]?.() ?? null);
+    return { ...record, result: { error: 0, data } };
+  };
+  window.webkit = {
+    messageHandlers: {
+      qmHybrid: {
+        postMessage(frame) {
+          if (frame.type !== 'request') return undefined;
+          if (frame.name === 'qm_hybrid_channel_send') return call(frame.args.arguments);
+          return Promise.resolve(null);
+        },
+      },
+    },
+  };
+}
+
+async function openMessageCentre(bench) {
+  const opened = await bench.openPage(READY_PAGE);
+  await opened.page.addInitScript(installFakeIosHost, MESSAGE_COUNT);
+  await opened.page.goto(new URL(MODULE_PAGE, bench.baseUrl).href);
+  await opened.cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING_RATE });
+  const rows = opened.page.getByTestId('message-item');
+  await rows.nth(MESSAGE_COUNT - 1).waitFor({ state: 'attached', timeout: 60_000 });
+  await opened.page.waitForTimeout(1000);
+  return opened;
+}
+
+/** Taps unread rows one after the other and times each redraw after its mark-read. */
+async function measureRedraws({ page }) {
+  const samples = [];
+  for (let i = 0; i <= REDRAW_SAMPLES; i++) {
+    const id = 900000 + 3 * i;
+    await page
+      .locator(`[data-testid="message-item"][data-id="${id}"] [data-testid="message-card"]`)
+      .click();
+    await page.waitForFunction(() => window.__messageBench.heldMarkReads() > 0);
+    samples.push(await page.evaluate((rowId) => window.__messageBench.releaseMarkRead(rowId), id));
+    await page.waitForTimeout(200);
+  }
+  // The first redraw also compiles the render path; it is reported on its own.
+  const [cold, ...warm] = samples;
+  const sorted = (key) => warm.map((s) => s[key]).sort((a, b) => a - b);
+  const at = (list, fraction) =>
+    list[Math.min(list.length - 1, Math.floor(fraction * list.length))];
+  const committed = sorted('committed');
+  return {
+    samples: warm.length,
+    coldMs: cold.committed,
+    medianMs: at(committed, 0.5),
+    p90Ms: at(committed, 0.9),
+    maxMs: committed.at(-1),
+    medianToNextFrameMs: at(sorted('nextFrame'), 0.5),
+  };
+}
+
+/** Six flicks down the list and two back up, by touch. */
+function measureScroll(opened) {
+  return measureFrames(opened, async () => {
+    for (let i = 0; i < 6; i++) await touchDrag(opened.cdp, X, 600, 100, 30);
+    for (let i = 0; i < 2; i++) await touchDrag(opened.cdp, X, 150, 600, 30);
+  });
+}
+
+/** The same flicks over 1000 plain boxes: what this machine's Chromium manages at best. */
+async function measureBaselineScroll(bench) {
+  const opened = await bench.openPage(BASELINE_PAGE);
+  try {
+    return await measureScroll(opened);
+  } finally {
+    await opened.close();
+  }
+}
+
+const bench = await startBench();
+let redraw;
+let scroll;
+let baseline;
+try {
+  const opened = await openMessageCentre(bench);
+  try {
+    redraw = await measureRedraws(opened);
+    scroll = await measureScroll(opened);
+  } finally {
+    await opened.close();
+  }
+  baseline = await measureBaselineScroll(bench);
+} finally {
+  await bench.close();
+}
+
+console.log(
+  `Message centre, ${MESSAGE_COUNT} messages; Chromium, CPU throttled ${CPU_THROTTLING_RATE}×, 375 × 667 at device pixel ratio 2`,
+);
+console.table([
+  {
+    measure: 'mark-read answer → list redrawn',
+    samples: redraw.samples,
+    'first (cold) ms': redraw.coldMs.toFixed(1),
+    'median ms': redraw.medianMs.toFixed(1),
+    'p90 ms': redraw.p90Ms.toFixed(1),
+    'max ms': redraw.maxMs.toFixed(1),
+    'median ms to next frame': redraw.medianToNextFrameMs.toFixed(1),
+    goal: `≤ ${REDRAW_GOAL_MS} ms`,
+  },
+]);
+printResults([
+  { name: `touch scroll, ${MESSAGE_COUNT} messages`, figures: scroll },
+  { name: `touch scroll, ${MESSAGE_COUNT} plain boxes (baseline)`, figures: baseline },
+]);
+console.log(
+  `Goals: redraw ≤ ${REDRAW_GOAL_MS} ms (median ${redraw.medianMs.toFixed(1)} ms, p90 ${redraw.p90Ms.toFixed(1)} ms); ` +
+    `≥ ${SCROLL_GOAL_PERCENT} % of scroll frames within ${FRAME_BUDGET_MS} ms (${scroll.withinBudgetPercent.toFixed(1)} %).`,
+);
