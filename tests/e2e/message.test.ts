@@ -156,6 +156,13 @@ describe('message centre list', () => {
 });
 
 describe('message centre taps', () => {
+  it('closes the native screen with the back button', async () => {
+    const s = await openMessages();
+    await s.tap('message-back');
+    await s.waitForTraffic((e) => e.name === 'container.close');
+    await s.simTestId('home-screen').waitFor();
+  });
+
   it('marks an unread message read and opens its address', async () => {
     const s = await openMessages();
     await tapRow(s, UNREAD_WITH_ADDRESS);
