@@ -74,20 +74,40 @@ async function scrollToEnd(s: Simulator): Promise<void> {
   await s.page.mouse.wheel(0, 4000);
 }
 
-/** Scrolls to the end until `count` rows are shown. */
-async function loadUntil(s: Simulator, count: number): Promise<void> {
+/** How long one flick to the end may take to start a load before the user flicks again. */
+const LOAD_START_WAIT_MS = 1_500;
+
+/**
+ * Pulls up once: flicks to the end until a list request goes out, then waits for its rows.
+ * It flicks again only after a flick started nothing, so it never starts a second load.
+ */
+async function pullUpOnce(s: Simulator): Promise<void> {
   const items = (await s.moduleFrame()).getByTestId('message-item');
-  await expect.poll(() => items.count()).toBeGreaterThanOrEqual(10);
+  const rowsBefore = await items.count();
+  const requestsBefore = (await requestsTo(s, LIST_PATH)).length;
+  const requestCount = async () => (await requestsTo(s, LIST_PATH)).length;
   await hoverPhone(s);
   await expect
     .poll(
       async () => {
         await scrollToEnd(s);
-        return items.count();
+        await expect
+          .poll(requestCount, { timeout: LOAD_START_WAIT_MS })
+          .toBeGreaterThan(requestsBefore)
+          .catch(() => undefined);
+        return requestCount();
       },
-      { timeout: 15_000, interval: 300 },
+      { timeout: 15_000 },
     )
-    .toBeGreaterThanOrEqual(count);
+    .toBe(requestsBefore + 1);
+  await expect.poll(() => items.count()).toBeGreaterThan(rowsBefore);
+}
+
+/** Pulls up, one page at a time, until `count` rows are shown. */
+async function loadUntil(s: Simulator, count: number): Promise<void> {
+  const items = (await s.moduleFrame()).getByTestId('message-item');
+  await expect.poll(() => items.count()).toBeGreaterThanOrEqual(10);
+  while ((await items.count()) < count) await pullUpOnce(s);
 }
 
 async function tapRow(s: Simulator, id: number): Promise<void> {
