@@ -1,7 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { inject } from 'vitest';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { devUrl } from './harness';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openFixturePage } from './harness';
 
 const VIEWPORT = { width: 375, height: 667 };
 /** Status bar inset the fixture's screen metrics carry. */
@@ -10,29 +9,27 @@ const APP_BAR_HEIGHT = 48;
 const LONG_TITLE = '这是一个非常非常长的页面标题，用来检查省略号';
 const LONG_MESSAGE = '网络开小差了，请稍后再试。'.repeat(4);
 
-let browser: Browser;
-let context: BrowserContext | undefined;
+/** The page the running test opened, closed after it. */
+let opened: Page | undefined;
 
-beforeAll(async () => {
-  browser = await chromium.connect(inject('browserWsEndpoint'));
-});
-afterAll(async () => {
-  await browser?.close();
-});
 afterEach(async () => {
-  await context?.close();
-  context = undefined;
+  await opened?.context().close();
+  opened = undefined;
 });
 
 const CLOCK_START = new Date('2026-12-20T08:00:00Z');
 
 /** Opens the design fixture page on a paused fake clock, so toast lifetimes run on demand. */
 async function openPage(query: Record<string, string> = {}): Promise<Page> {
-  context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2 });
-  const page = await context.newPage();
-  await page.clock.install({ time: CLOCK_START });
-  await page.goto(devUrl(`/tests/e2e/fixtures/design/index.html?${new URLSearchParams(query)}`));
-  await page.locator('body[data-ready="true"]').waitFor();
+  const page = await openFixturePage(
+    `/tests/e2e/fixtures/design/index.html?${new URLSearchParams(query)}`,
+    {
+      viewport: VIEWPORT,
+      deviceScaleFactor: 2,
+      beforeLoad: (fresh) => fresh.clock.install({ time: CLOCK_START }),
+    },
+  );
+  opened = page;
   await page.clock.pauseAt(new Date(CLOCK_START.getTime() + 60_000));
   return page;
 }

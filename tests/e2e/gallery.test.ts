@@ -2,9 +2,8 @@ import { readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { inject } from 'vitest';
-import { devUrl } from './harness';
+import type { Page } from 'playwright-core';
+import { openFixturePage } from './harness';
 
 const SRC = fileURLToPath(new URL('../../src', import.meta.url));
 
@@ -24,20 +23,20 @@ function demoFolders(): string[] {
 }
 
 describe('component gallery', () => {
-  let browser: Browser;
   let page: Page;
   const pageErrors: string[] = [];
 
   beforeAll(async () => {
-    browser = await chromium.connect(inject('browserWsEndpoint'));
-    page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
-    page.on('pageerror', (error) => pageErrors.push(error.message));
-    await page.goto(devUrl('/sim/gallery/'));
-    await page.locator('body[data-ready="true"]').waitFor();
+    page = await openFixturePage('/sim/gallery/', {
+      viewport: { width: 1280, height: 900 },
+      beforeLoad: async (fresh) => {
+        fresh.on('pageerror', (error) => pageErrors.push(error.message));
+      },
+    });
   });
 
   afterAll(async () => {
-    await browser?.close();
+    await page?.context().close();
   });
 
   it('shows a section for every component folder with a demo, each demo without error', async () => {

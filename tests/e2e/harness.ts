@@ -24,7 +24,14 @@
  */
 import { randomUUID } from 'node:crypto';
 import { inject } from 'vitest';
-import { chromium, type Browser, type Frame, type Locator, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContextOptions,
+  type Frame,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 import { presetToQuery } from '../../sim/host/launchLink';
 import type { LaunchPreset } from '../../sim/host/types';
 import type { TrafficEntry } from '../../sim/host/traffic';
@@ -61,6 +68,27 @@ export function inModule<M, A, R>(
 ): Promise<R> {
   const script = `import(${JSON.stringify(path)}).then((mod) => (${fn.toString()})(mod, ${JSON.stringify(arg ?? null)}))`;
   return frame.evaluate(script) as Promise<R>;
+}
+
+/** A browser context's options, and what to do with the page before it loads. */
+export interface FixturePageOptions extends BrowserContextOptions {
+  beforeLoad?: (page: Page) => Promise<void>;
+}
+
+/**
+ * Opens `path` on the dev server (a test fixture page, the gallery) in a browser context of its
+ * own and waits for `body[data-ready="true"]`. Close it with `page.context().close()`.
+ */
+export async function openFixturePage(
+  path: string,
+  { beforeLoad, ...contextOptions }: FixturePageOptions = {},
+): Promise<Page> {
+  const context = await (await connectBrowser()).newContext(contextOptions);
+  const page = await context.newPage();
+  await beforeLoad?.(page);
+  await page.goto(devUrl(path));
+  await page.locator('body[data-ready="true"]').waitFor();
+  return page;
 }
 
 export interface Simulator {

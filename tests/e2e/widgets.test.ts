@@ -1,29 +1,24 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { inject } from 'vitest';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { devUrl } from './harness';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openFixturePage } from './harness';
 
 const VIEWPORT = { width: 375, height: 667 };
 
-let browser: Browser;
-let context: BrowserContext | undefined;
+/** The page the running test opened, closed after it. */
+let opened: Page | undefined;
 
-beforeAll(async () => {
-  browser = await chromium.connect(inject('browserWsEndpoint'));
-});
-afterAll(async () => {
-  await browser?.close();
-});
 afterEach(async () => {
-  await context?.close();
-  context = undefined;
+  await opened?.context().close();
+  opened = undefined;
 });
 
 async function openScene(scene: string): Promise<Page> {
-  context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true, deviceScaleFactor: 2 });
-  const page = await context.newPage();
-  await page.goto(devUrl(`/tests/e2e/fixtures/widgets/index.html?scene=${scene}`));
-  await page.locator('body[data-ready="true"]').waitFor();
+  const page = await openFixturePage(`/tests/e2e/fixtures/widgets/index.html?scene=${scene}`, {
+    viewport: VIEWPORT,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+  });
+  opened = page;
   return page;
 }
 
