@@ -1,12 +1,28 @@
 type Listener = (event: unknown) => void;
 
+/** Hands a listener's error to the page's uncaught-error handler (the start-up's guard). */
+function rethrowLater(error: unknown): void {
+  queueMicrotask(() => {
+    throw error;
+  });
+}
+
 /** Delivers each fired event asynchronously to the listeners present at delivery. */
 export class EventBus {
   private readonly listeners = new Set<Listener>();
 
+  /** `onListenerError` receives what a listener throws; the other listeners still get the event. */
+  constructor(private readonly onListenerError: (error: unknown) => void = rethrowLater) {}
+
   fire(event: object): void {
     queueMicrotask(() => {
-      for (const listener of [...this.listeners]) listener(event);
+      for (const listener of [...this.listeners]) {
+        try {
+          listener(event);
+        } catch (error) {
+          this.onListenerError(error);
+        }
+      }
     });
   }
 

@@ -9,7 +9,7 @@ import {
 } from '../../platform/container';
 import { fakeContainerHost } from '../../platform/container/testing';
 import { QMPageInfo } from '../QMPageInfo';
-import { eventBus, RefreshEventBus } from './eventBus';
+import { EventBus, eventBus, RefreshEventBus } from './eventBus';
 import { QMPageLifeCycle } from './QMPageLifeCycle';
 import type { QMPageVisibleObserver } from './QMPageVisibleObserver';
 import { QMSafeState } from './QMSafeState';
@@ -151,5 +151,19 @@ describe('eventBus', () => {
     eventBus.fire(new RefreshEventBus('after'));
     await Promise.resolve();
     expect(heard).toHaveLength(2);
+  });
+
+  it('still delivers to the other listeners when one throws, and hands on the error', async () => {
+    const failure = new Error('listener broke');
+    const errors: unknown[] = [];
+    const bus = new EventBus((error) => errors.push(error));
+    const heard: string[] = [];
+    bus.on(RefreshEventBus, () => {
+      throw failure;
+    });
+    bus.on(RefreshEventBus, (event) => heard.push(event.name));
+    bus.fire(new RefreshEventBus('RefreshMessageList'));
+    await vi.waitFor(() => expect(heard).toEqual(['RefreshMessageList']));
+    expect(errors).toEqual([failure]);
   });
 });
