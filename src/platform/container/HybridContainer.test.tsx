@@ -82,6 +82,16 @@ describe('HybridContainer push and pop', () => {
     expect(t.requests).toEqual([]);
   });
 
+  it('gives pages pushed while another is still loading ids of their own', async () => {
+    const t = await started();
+    void t.container.push('/b');
+    void t.container.push('/c');
+    await vi.waitFor(() => expect(t.container.stack).toHaveLength(3));
+    const ids = t.container.stack.map((entry) => entry.uniqueId);
+    expect(new Set(ids).size).toBe(3);
+    expect(new Set(t.container.stack.map((entry) => entry.key)).size).toBe(3);
+  });
+
   it('asks the host to close the screen when the first page is popped', async () => {
     const t = await started((name) => (name === 'container.close' ? true : null));
     await expect(t.container.pop({ ok: 1 })).resolves.toBe(true);

@@ -82,7 +82,8 @@ export class HybridContainer {
   async push(name: string, options: PushOptions = {}): Promise<unknown> {
     const args = options.arguments ?? {};
     const opaque = options.opaque ?? true;
-    const uniqueId = `${this.uniqueId ?? 'page'}-${this.nextKey}`;
+    const key = this.nextKey;
+    const uniqueId = `${this.uniqueId ?? 'page'}-${key}`;
     const route = this.options.routeFactory({ name, arguments: args }, uniqueId);
     if (!route) {
       return this.options.host.request(ModuleRequest.pushNative, { url: name, arguments: args });
@@ -94,21 +95,22 @@ export class HybridContainer {
         opaque,
       });
     }
+    // Taken before the chunk loads, so a second push meanwhile gets an id of its own.
+    this.nextKey++;
     await route.preload();
     return new Promise((resolve) => {
       const content = () => route.buildContent();
-      this.add(
-        this.entry({
-          kind: 'page',
-          name,
-          args,
-          uniqueId,
-          opaque,
-          content,
-          complete: resolve,
-          animated: true,
-        }),
-      );
+      const init: RouteEntryInit = {
+        kind: 'page',
+        name,
+        args,
+        uniqueId,
+        opaque,
+        content,
+        complete: resolve,
+        animated: true,
+      };
+      this.add(new RouteEntry(this, key, init));
     });
   }
 
