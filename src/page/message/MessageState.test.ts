@@ -165,14 +165,46 @@ describe('MessageState failures', () => {
     expect(state.pageStatus).toBe('normal');
   });
 
-  it('ends a failed pull-up as failed, so a further pull-up tries again', async () => {
-    servePages([10, 10]);
+  const failListRequests = () => service.reply(LIST_PATH, () => ({ code: -1, msg: '网络错误' }));
+
+  it('ends a failed pull-up as failed; the next pull-up asks for the same page', async () => {
+    servePages([10, 10, 5]);
     const { state } = startState();
     await pullDown(state);
-    service.reply(LIST_PATH, () => ({ code: -1, msg: '网络错误' }));
+    failListRequests();
     await pullUp(state);
     expect(state.refreshController.footerStatus).toBe('failed');
     expect(state.messages).toHaveLength(10);
+    servePages([10, 10, 5]);
+    await pullUp(state);
+    expect(offsets()).toEqual(['1', '2', '2']);
+    expect(ids(state).slice(9, 11)).toEqual([109, 200]);
+  });
+
+  it('keeps paging where it was after a failed pull-down, so no page is shown twice', async () => {
+    servePages([10, 10, 5]);
+    const { state } = startState();
+    await pullDown(state);
+    await pullUp(state);
+    failListRequests();
+    await pullDown(state);
+    servePages([10, 10, 5]);
+    await pullUp(state);
+    expect(offsets()).toEqual(['1', '2', '1', '3']);
+    expect(new Set(ids(state)).size).toBe(25);
+  });
+
+  it('still knows the last page after a failed pull-down: a pull-up asks for nothing', async () => {
+    servePages([10]);
+    const { state } = startState();
+    await pullDown(state);
+    failListRequests();
+    await pullDown(state);
+    servePages([10]);
+    await pullUp(state);
+    expect(offsets()).toEqual(['1', '1']);
+    expect(state.refreshController.footerStatus).toBe('noMore');
+    expect([state.messages.length, state.hasContent]).toEqual([10, true]);
   });
 
   it('leaves the loading status when the very first request fails', async () => {

@@ -21,6 +21,12 @@ export const MESSAGE_PAGE_SHOW_CODE = '117430';
 /** The first page of the message list. */
 const FIRST_PAGE = 1;
 
+/** The paging fields as they were before a refresh or a load changed them. */
+interface Paging {
+  pageIndex: number;
+  hasMore: boolean;
+}
+
 /** The message centre's state: the rows loaded so far and how the list is paged. */
 export class MessageState extends QMSafeState<MessagePage> implements QMPageVisibleObserver {
   refreshController!: RefreshController;
@@ -67,27 +73,43 @@ export class MessageState extends QMSafeState<MessagePage> implements QMPageVisi
 
   /** Pull-down, and the initial refresh: start again from the first page. */
   onRefresh = (): Promise<void> => {
+    const before = this.paging();
     this.pageIndex = FIRST_PAGE;
     this.hasMore = true;
-    return this.requestMessageInfo(true);
+    return this.requestMessageInfo(true, before);
   };
 
   /** Pull-up: the next page. */
   onLoading = (): Promise<void> => {
+    const before = this.paging();
     this.pageIndex += 1;
-    return this.requestMessageInfo(false);
+    return this.requestMessageInfo(false, before);
   };
 
   override build(): ComponentChildren {
     return h(MessageListView, { state: this });
   }
 
-  private async requestMessageInfo(refresh: boolean): Promise<void> {
+  private paging(): Paging {
+    return { pageIndex: this.pageIndex, hasMore: this.hasMore };
+  }
+
+  private async requestMessageInfo(refresh: boolean, before: Paging): Promise<void> {
     if (this.hasMore) {
+      const page = this.pageIndex;
       // A failing channel or an unreadable page counts as a failed request: what is shown stays.
-      const result = await QMNetInterface.requestMessageList(this.pageIndex).catch(() => null);
-      if (result?.code === 0) this.applyPage(refresh, result.module);
-      else this.endFailed(refresh);
+      const result = await QMNetInterface.requestMessageList(page).catch(() => null);
+      if (result?.code === 0) {
+        this.applyPage(refresh, result.module);
+      } else {
+        // The failed indicator invites another try: it must ask for the page that failed, not
+        // the one after it, unless another refresh or load has moved on since.
+        if (this.pageIndex === page) {
+          this.pageIndex = before.pageIndex;
+          this.hasMore = before.hasMore;
+        }
+        this.endFailed(refresh);
+      }
     } else if (refresh) {
       this.refreshController.refreshCompleted();
     } else {
