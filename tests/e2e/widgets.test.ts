@@ -12,13 +12,16 @@ afterEach(async () => {
   opened = undefined;
 });
 
-async function openScene(scene: string): Promise<Page> {
+/** Opens a fixture scene; with `pausedClock` its timers run only when the test says so. */
+async function openScene(scene: string, { pausedClock = false } = {}): Promise<Page> {
   const page = await openFixturePage(`/tests/e2e/fixtures/widgets/index.html?scene=${scene}`, {
     viewport: VIEWPORT,
     hasTouch: true,
     deviceScaleFactor: 2,
+    beforeLoad: pausedClock ? (fresh) => fresh.clock.install() : undefined,
   });
   opened = page;
+  if (pausedClock) await page.clock.pauseAt(Date.now() + 60_000);
   return page;
 }
 
@@ -108,6 +111,66 @@ describe('pull-to-refresh list', () => {
     await page.waitForTimeout(400);
     expect(await footer.textContent()).toBe('没有更多');
     expect(await page.evaluate(() => window.widgetFixture.loads)).toBe(0);
+  });
+});
+
+describe('pull-to-refresh list after a load', () => {
+  /** The footer's pause after a load, during which reaching the end starts nothing. */
+  const FOOTER_PAUSE_MS = 300;
+
+  const loads = (page: Page) => page.evaluate(() => window.widgetFixture.loads);
+  const scrolledToEnd = (page: Page) =>
+    page
+      .getByTestId('list')
+      .locator('[data-part="scroller"]')
+      .evaluate((el) => el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+
+  /** One mouse-wheel turn over the list, far enough to reach its end. */
+  async function wheelToEnd(page: Page) {
+    await page.mouse.move(180, 300);
+    await page.mouse.wheel(0, 10_000);
+    await expect.poll(() => scrolledToEnd(page)).toBe(true);
+  }
+
+  it.each([
+    {
+      name: 'loads the next page when another scroll reached the end during the pause',
+      answer: { rows: 30, noMore: false },
+      scrollAgain: true,
+      loadsAfterPause: 2,
+    },
+    {
+      name: 'does not load twice for the scroll that started the first load',
+      answer: { rows: 0, noMore: false },
+      scrollAgain: false,
+      loadsAfterPause: 1,
+    },
+    {
+      name: 'loads no more once the answer marked "没有更多"',
+      answer: { rows: 30, noMore: true },
+      scrollAgain: true,
+      loadsAfterPause: 1,
+    },
+  ])('$name', async ({ answer, scrollAgain, loadsAfterPause }) => {
+    const page = await openScene('list', { pausedClock: true });
+    await wheelToEnd(page);
+    await expect.poll(() => loads(page)).toBe(1);
+
+    await page.evaluate(
+      ({ rows, noMore }) => window.widgetFixture.finishLoad(rows, noMore),
+      answer,
+    );
+    if (scrollAgain) {
+      await expect.poll(() => scrolledToEnd(page)).toBe(false);
+      await wheelToEnd(page);
+    }
+    // Within the pause the end is ignored.
+    expect(await loads(page)).toBe(1);
+    await page.clock.runFor(FOOTER_PAUSE_MS);
+    expect(await loads(page)).toBe(loadsAfterPause);
+    if (answer.noMore) {
+      expect(await page.getByTestId('pull-refresh-footer').textContent()).toBe('没有更多');
+    }
   });
 });
 

@@ -112,6 +112,7 @@ export function PullRefreshList(props: PullRefreshListProps): JSX.Element {
     const detach = controller.attach({
       onRefresh: () => latest.current.onRefresh?.(),
       onLoading: () => latest.current.onLoading?.(),
+      onFooterSettled: () => driver.footerSettled(),
       get headerCompleteMs() {
         return latest.current.header.completeDurationMs;
       },

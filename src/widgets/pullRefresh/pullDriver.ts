@@ -28,6 +28,11 @@ export class PullDriver {
   private lastY = 0;
   private travel = 0;
   private touchId: number | undefined;
+  /** Counts the user's gestures on the list: touches, mouse presses and wheel turns. */
+  private gesture = 0;
+  /** The gesture during which the footer last began to load. */
+  private loadGesture = -1;
+  private footerLoading = false;
   private readonly animator: OffsetAnimator;
   private readonly cleanups: (() => void)[] = [];
 
@@ -47,6 +52,7 @@ export class PullDriver {
     this.listen(scroller, 'pointerdown', this.onPointerDown);
     this.listen(scroller, 'click', this.onClickCapture, { capture: true });
     this.listen(scroller, 'scroll', this.onScroll, { passive: true });
+    this.listen(scroller, 'wheel', this.onWheel, { passive: true });
     this.cleanups.push(controller.subscribe(this.onStatusChange));
     this.settle();
   }
@@ -93,7 +99,18 @@ export class PullDriver {
     this.animator.run(this.offset, this.rest());
   }
 
+  /**
+   * After the pause that follows a load: a gesture that reached the end during the pause was
+   * ignored, so look at the end again. The gesture that started the last load starts no other.
+   */
+  footerSettled(): void {
+    if (this.gesture !== this.loadGesture) this.loadIfFooterInView();
+  }
+
   private readonly onStatusChange = () => {
+    const loading = this.controller.footerStatus === 'loading';
+    if (loading && !this.footerLoading) this.loadGesture = this.gesture;
+    this.footerLoading = loading;
     if (this.dragging) return;
     if (this.controller.headerStatus === 'refreshing' && this.offset <= 0) {
       // A refresh asked for by code shows its header at the top of the list.
@@ -104,6 +121,7 @@ export class PullDriver {
   };
 
   private start(y: number) {
+    this.gesture++;
     this.animator.stop();
     this.dragging = true;
     this.lastY = y;
@@ -211,11 +229,19 @@ export class PullDriver {
 
   private readonly onScroll = () => {
     if (this.offset > 0) this.placeHeader();
+    this.loadIfFooterInView();
+  };
+
+  private readonly onWheel = () => {
+    this.gesture++;
+  };
+
+  /** Asks for more when the list is scrolled so far that the idle footer's top is in view. */
+  private loadIfFooterInView() {
     if (!this.options.enablePullUp || this.controller.footerStatus !== 'idle') return;
     const { scrollTop, scrollHeight, clientHeight } = this.scroller;
-    // The footer's top has come into view: ask for more.
     if (scrollTop > 0 && scrollTop + clientHeight >= scrollHeight - this.options.footerHeight) {
       this.controller.requestLoading();
     }
-  };
+  }
 }

@@ -9,6 +9,7 @@ function attached(options = {}) {
   const binding: RefreshListBinding = {
     onRefresh: vi.fn(),
     onLoading: vi.fn(),
+    onFooterSettled: vi.fn(),
     headerCompleteMs: HEADER_MS,
     footerCompleteMs: FOOTER_MS,
   };
@@ -92,14 +93,17 @@ describe('RefreshController header', () => {
 });
 
 describe('RefreshController footer', () => {
-  it('loads, then waits 300 ms before it may load again', () => {
+  it('loads, then waits 300 ms before it may load again and tells the list', () => {
     const { controller, binding } = attached();
     expect(controller.requestLoading()).toBe(true);
     expect(controller.footerStatus).toBe('loading');
     controller.loadComplete();
     expect(controller.footerStatus).toBe('idle');
     expect(controller.requestLoading()).toBe(false);
-    vi.advanceTimersByTime(FOOTER_MS);
+    vi.advanceTimersByTime(FOOTER_MS - 1);
+    expect(binding.onFooterSettled).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(binding.onFooterSettled).toHaveBeenCalledTimes(1);
     expect(controller.requestLoading()).toBe(true);
     expect(binding.onLoading).toHaveBeenCalledTimes(2);
   });

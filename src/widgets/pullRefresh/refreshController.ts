@@ -13,6 +13,8 @@ export interface RefreshListBinding {
   headerCompleteMs: number;
   /** How long after a load ends before the footer may load again. */
   footerCompleteMs: number;
+  /** Told when that pause is over, so the list can look at its end again. */
+  onFooterSettled?: () => void;
 }
 
 export interface RefreshControllerOptions {
@@ -175,6 +177,7 @@ export class RefreshController {
     this.footerSettling = true;
     this.later(this.binding?.footerCompleteMs ?? 0, () => {
       this.footerSettling = false;
+      this.binding?.onFooterSettled?.();
     });
   }
 
