@@ -175,6 +175,44 @@ describe('message centre list', () => {
   });
 });
 
+describe('message centre layout', () => {
+  /** Where a row's parts sit, relative to its card's left edge. */
+  function rowGeometry(frame: Frame, id: number) {
+    return row(frame, id).evaluate((item) => {
+      const card = item.querySelector('[data-testid="message-card"]')!.getBoundingClientRect();
+      const part = (testId: string) => item.querySelector(`[data-testid="${testId}"]`);
+      const box = (el: Element | null) => el && el.getBoundingClientRect();
+      const dot = box(part('message-unread'));
+      const title = part('message-title')!;
+      const arrow = part('message-detail-arrow') as HTMLImageElement;
+      return {
+        dotLeft: dot && dot.left - card.left,
+        dotRight: dot && dot.right - card.left,
+        titleLeft: title.getBoundingClientRect().left - card.left,
+        titleWeight: Number(getComputedStyle(title).fontWeight),
+        arrow: [arrow.getBoundingClientRect().width, arrow.getBoundingClientRect().height],
+        arrowDecoded: arrow.complete && arrow.naturalWidth > 0,
+      };
+    });
+  }
+
+  it('draws a bold title after the red dot, which takes no room once read, and a 4 by 8 arrow', async () => {
+    const s = await openMessages();
+    const frame = await s.moduleFrame();
+    await row(frame, ORDER_STATUS_0).waitFor();
+    const unread = await rowGeometry(frame, ORDER_STATUS_0);
+    const read = await rowGeometry(frame, 880102);
+    expect(read.dotLeft).toBeNull();
+    expect(unread.titleLeft).toBeGreaterThan(unread.dotRight!);
+    expect(read.titleLeft).toBe(unread.dotLeft);
+    for (const geometry of [unread, read]) {
+      expect(geometry.titleWeight).toBeGreaterThanOrEqual(700);
+      expect(geometry.arrow).toEqual([4, 8]);
+      expect(geometry.arrowDecoded).toBe(true);
+    }
+  });
+});
+
 describe('message centre taps', () => {
   it('closes the native screen with the back button', async () => {
     const s = await openMessages();
@@ -290,6 +328,11 @@ describe('message centre answers', () => {
     );
     await expect(frame.getByTestId('message-list').count()).resolves.toBe(0);
     await expect(frame.getByTestId('qm-page-loading').count()).resolves.toBe(0);
+    const picture = frame.getByTestId('message-empty').locator('img');
+    await expect(picture.boundingBox()).resolves.toMatchObject({ width: 153.5, height: 96.5 });
+    await expect(
+      picture.evaluate((img: HTMLImageElement) => img.naturalWidth),
+    ).resolves.toBeGreaterThan(0);
   });
 
   it('ends a failed first refresh as failed and leaves the loading view', async () => {

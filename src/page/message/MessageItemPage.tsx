@@ -11,7 +11,12 @@ function DetailLine() {
   return (
     <div class={styles.detail}>
       <span>{DETAIL_TEXT}</span>
-      <img class={styles.arrow} src={appAsset(DETAIL_ARROW_IMAGE)} alt="" />
+      <img
+        class={styles.arrow}
+        src={appAsset(DETAIL_ARROW_IMAGE)}
+        alt=""
+        data-testid="message-detail-arrow"
+      />
     </div>
   );
 }
@@ -29,7 +34,9 @@ export function MessageItemPage({ model }: { model: MessageUserRecipientModel })
       <button type="button" class={styles.card} onClick={onTap} data-testid="message-card">
         <div class={styles.titleRow}>
           {!model.isRead && <span class={styles.unread} data-testid="message-unread" />}
-          <span class={styles.title}>{content?.contentTitle ?? ''}</span>
+          <span class={styles.title} data-testid="message-title">
+            {content?.contentTitle ?? ''}
+          </span>
         </div>
         <p class={styles.content}>{content?.content ?? ''}</p>
         <div class={styles.divider} />
