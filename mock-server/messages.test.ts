@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { MessageListModel } from '../src/model/MessageListModel';
+import { MessageUserRecipientModel } from '../src/model/MessageUserRecipientModel';
 import { fixtures } from './fixtures.ts';
 import { call, TEST_TOKEN, useMockServer } from './testClient.ts';
 
@@ -103,6 +105,19 @@ describe('message list', () => {
     for (const row of await allRows()) {
       expect(Object.keys(row)).toEqual(RECORD_KEYS);
       if (row.contentObj !== null) expect(Object.keys(row.contentObj)).toEqual(CONTENT_KEYS);
+    }
+  });
+
+  it("sends every value in the type the module's readers expect, so none needs coercing", async () => {
+    for (const page of ['1', '4']) {
+      const { userRecipientVos: rows, ...paging } = (await listPage(page)).data as ListPage;
+      expect(MessageListModel.fromJson({ ...paging }).toJson()).toEqual(paging);
+      for (const row of rows) {
+        // The writer leaves out a null "contentObj"; everything else must come back as sent.
+        const { contentObj, ...rest } = row;
+        const expected = contentObj === null ? rest : row;
+        expect(MessageUserRecipientModel.fromJson(row).toJson()).toEqual(expected);
+      }
     }
   });
 
