@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Frame } from 'playwright-core';
+import type { Frame, Route } from 'playwright-core';
 import { devUrl, inModule, openSimulator, type Simulator, type TrafficEntry } from './harness';
 
 const BRIDGE = '/src/bridge/index.ts';
@@ -110,6 +110,25 @@ describe('network service', () => {
       .poll(() => sim!.simTestId('network-entry').first().getAttribute('data-status'))
       .toBe('200');
   });
+
+  it.each([
+    ['an HTTP error status', (route: Route) => route.fulfill({ status: 503, body: 'busy' }), 503],
+    ['a dropped connection', (route: Route) => route.abort('connectionreset'), -1],
+  ])(
+    'answers %s with a non-zero "error" and a text, which the page reads as a network error',
+    async (_name, fail, error) => {
+      sim = await openSimulator({ route: QUIET_ROUTE });
+      const frame = await sim.moduleFrame();
+      await sim.waitForTraffic(isCall('net', 'initSDK'));
+      await sim.page.route(`**/mock${MESSAGE_LIST_PATH}**`, fail);
+
+      expect(await requestMessageList(frame)).toEqual({ code: -1, total: undefined });
+      const call = await sim.waitForTraffic((e) => isCall('net', 'net')(e) && e.status === 'ok');
+      const { result } = call.answer as { result: { error: number; data: unknown } };
+      expect(result.error).toBe(error);
+      expect(typeof result.data).toBe('string');
+    },
+  );
 
   it.each([
     ['an error answer', 'error'],
