@@ -3,8 +3,12 @@ import type { LaunchPreset } from './types';
 /** Ready launches for the launcher; each can be shared as a link. */
 export const BUILT_IN_PRESETS: { name: string; preset: LaunchPreset }[] = [
   {
-    name: '消息中心 · 待查订单 A1',
-    preset: { route: '/message/messagePage', arguments: { orderNo: 'A1' } },
+    name: '消息中心 · 打开订单（保单列表第 3 栏）',
+    preset: { route: '/message/messagePage', arguments: { orderNo: 'QM202412180002' } },
+  },
+  {
+    name: '消息中心 · 打开已过期订单',
+    preset: { route: '/message/messagePage', arguments: { orderNo: 'QM202412180013' } },
   },
   { name: '搜索 · Android', preset: { route: '/search/searchPage', platform: 'android' } },
   { name: '关于我们 · Android', preset: { route: '/mine/aboutUs', platform: 'android' } },
