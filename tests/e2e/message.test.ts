@@ -335,6 +335,29 @@ describe('message centre answers', () => {
     ).resolves.toBeGreaterThan(0);
   });
 
+  it('shows the time line and the line breaks of a message body as sent', async () => {
+    const msgTime = '2024-12-19  09:30';
+    const contentObj = { contentTitle: '续保提醒', content: '第一行\n第二行', msgTime };
+    const s = await openWithList(() => ({
+      code: 0,
+      msg: '',
+      data: { nextExist: false, userRecipientVos: [{ id: 1, readStatus: 0, contentObj }] },
+    }));
+    const body = row(await s.moduleFrame(), 1).getByText('第一行');
+    await body.waitFor();
+    const lines = await body.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+    });
+    expect(lines).toBe(2);
+    await expect(
+      row(await s.moduleFrame(), 1)
+        .getByTestId('message-time')
+        .innerText(),
+    ).resolves.toBe(msgTime);
+  });
+
   it('ends a failed first refresh as failed and leaves the loading view', async () => {
     const s = await openWithList(() => ({ code: 500, msg: '服务繁忙', data: null }));
     const frame = await s.moduleFrame();
