@@ -75,6 +75,12 @@ export interface FixturePageOptions extends BrowserContextOptions {
   beforeLoad?: (page: Page) => Promise<void>;
 }
 
+/** A blank page in a browser context of its own; close it with `page.context().close()`. */
+export async function openBlankPage(contextOptions: BrowserContextOptions = {}): Promise<Page> {
+  const context = await (await connectBrowser()).newContext(contextOptions);
+  return context.newPage();
+}
+
 /**
  * Opens `path` on the dev server (a test fixture page, the gallery) in a browser context of its
  * own and waits for `body[data-ready="true"]`. Close it with `page.context().close()`.
@@ -83,8 +89,7 @@ export async function openFixturePage(
   path: string,
   { beforeLoad, ...contextOptions }: FixturePageOptions = {},
 ): Promise<Page> {
-  const context = await (await connectBrowser()).newContext(contextOptions);
-  const page = await context.newPage();
+  const page = await openBlankPage(contextOptions);
   await beforeLoad?.(page);
   await page.goto(devUrl(path));
   await page.locator('body[data-ready="true"]').waitFor();
