@@ -9,6 +9,11 @@ export const PAGE_TRANSITION_MS = 300;
 /** Duration of a dialog's fade, in milliseconds. */
 export const DIALOG_TRANSITION_MS = 150;
 
+/** How long the route's slide (a page) or fade (a dialog) takes, in either direction. */
+function transitionMs(entry: RouteEntry): number {
+  return entry.kind === 'page' ? PAGE_TRANSITION_MS : DIALOG_TRANSITION_MS;
+}
+
 /** How a module route is opened. */
 export interface PushOptions {
   arguments?: Record<string, unknown>;
@@ -157,11 +162,10 @@ export class HybridContainer {
     entry.firstFrameShown = true;
     if (entry.phase === 'entering') {
       entry.phase = 'active';
-      const duration = entry.kind === 'page' ? PAGE_TRANSITION_MS : DIALOG_TRANSITION_MS;
       setTimeout(() => {
         entry.settled = true;
         this.changed();
-      }, duration);
+      }, transitionMs(entry));
       this.changed();
     }
     if (!this.readySent && entry === this.entries[0]) {
@@ -198,11 +202,10 @@ export class HybridContainer {
     this.changed();
     this.updateVisibility();
     entry.finish(result);
-    const duration = entry.kind === 'page' ? PAGE_TRANSITION_MS : DIALOG_TRANSITION_MS;
     setTimeout(() => {
       this.entries = this.entries.filter((other) => other !== entry);
       this.changed();
-    }, duration);
+    }, transitionMs(entry));
   }
 
   private async close(result: unknown): Promise<boolean> {
