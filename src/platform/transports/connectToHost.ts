@@ -24,7 +24,7 @@ export function pickTransport(
 
 /** Connects to the native host and makes that link the one every channel uses. */
 export function connectToHost(win: HostWindow, hostOrigins?: string): HostLink {
-  const link = new HostLink(pickTransport(win, hostOrigins ?? import.meta.env.VITE_HOST_ORIGINS));
+  const link = new HostLink(pickTransport(win, hostOrigins));
   installHostLink(link);
   return link;
 }
