@@ -48,13 +48,7 @@ export class QMChannelData {
   /** Stores the params and returns the outgoing map. */
   setParams(params: unknown): OutgoingRecord {
     this.params = params;
-    return {
-      id: this.id,
-      module: this.module,
-      method: this.method,
-      from: this.from,
-      params: this.params,
-    };
+    return this.outgoing();
   }
 
   /** Sets a successful result holding `data`. */
@@ -66,13 +60,16 @@ export class QMChannelData {
 
   toMap(): ReplyRecord {
     const { result } = this;
+    return { ...this.outgoing(), result: result.toMap() };
+  }
+
+  private outgoing(): OutgoingRecord {
     return {
       id: this.id,
       module: this.module,
       method: this.method,
       from: this.from,
       params: this.params,
-      result: result.toMap(),
     };
   }
 }
