@@ -1,6 +1,6 @@
 import { JVTNonnull } from '../../net/jvt';
 import { AdvertisementModel } from '../../model/AdvertisementModel';
-import { hostData } from './hostData';
+import { hostData } from '../hostData';
 
 const MODULE = 'qmAdvertisement';
 

@@ -1,5 +1,5 @@
 import { JVTNonnull } from '../../net/jvt';
-import { hostData } from './hostData';
+import { hostData } from '../hostData';
 
 /** Hand-overs to other apps ("kwzApplication"). */
 export class ApplicationChannel {

@@ -1,5 +1,5 @@
 import { JVTNonnull } from '../../net/jvt';
-import { hostData } from './hostData';
+import { hostData } from '../hostData';
 
 const flag = async (method: string) => JVTNonnull.asBool(await hostData('qmLogin', method));
 

@@ -1,5 +1,5 @@
 import { isJsonMap, type JsonMap } from '../../net/jsonKinds';
-import { hostData } from './hostData';
+import { hostData } from '../hostData';
 
 /** The logged-in user as the host knows it ("qmUserInfo"). */
 export class UserInfoChannel {

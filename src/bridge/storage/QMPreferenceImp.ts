@@ -1,3 +1,4 @@
+import { hostData } from '../hostData';
 import { QMChannel } from '../QMChannel';
 import type { QMPreference } from './QMPreference';
 
@@ -9,13 +10,8 @@ const DATA_TYPE = 'bool';
 /** The host's key-value store ("data"), one message per operation. */
 export class QMPreferenceImp implements QMPreference {
   /** The host's answer to a read, unchanged. */
-  async getValue(key: string): Promise<unknown> {
-    const result = await QMChannel.instance.sendMessageToNative(
-      MODULE,
-      'read',
-      request(key, false),
-    );
-    return result.data;
+  getValue(key: string): Promise<unknown> {
+    return hostData(MODULE, 'read', request(key, false));
   }
 
   /** The stored flag; an answer that is not a flag is a TypeError. */

@@ -1,4 +1,4 @@
-import { QMChannel } from '../QMChannel';
+import { QMChannel } from './QMChannel';
 
 /** Sends one call to the host and gives the data of its result, ignoring the error code. */
 export async function hostData(
