@@ -1,5 +1,6 @@
 import { isJsonMap, type JsonMap } from '../../net/jsonKinds';
 import { hostData } from '../hostData';
+import { readText } from '../Result';
 
 /** The logged-in user as the host knows it ("qmUserInfo"). */
 export class UserInfoChannel {
@@ -14,9 +15,6 @@ export class UserInfoChannel {
   /** The user's token ("qmToken"), or null; a token that is not a text is a TypeError. */
   static async getToken(): Promise<string | null> {
     const info = await UserInfoChannel.userInfo();
-    const token = info?.qmToken;
-    if (token === null || token === undefined) return null;
-    if (typeof token !== 'string') throw new TypeError('"qmToken" must be a text or null');
-    return token;
+    return info ? readText(info, 'qmToken') : null;
   }
 }
