@@ -31,6 +31,9 @@ function freePort() {
   });
 }
 
+/** The fixture pages set data-ready on the body once their scene is drawn. */
+const waitForReadyMark = (page) => page.locator('body[data-ready="true"]').waitFor();
+
 function chromiumPath() {
   const path = process.env.CHROMIUM_PATH || DEFAULT_CHROMIUM;
   if (!existsSync(path)) {
@@ -43,7 +46,10 @@ function chromiumPath() {
 
 /**
  * Starts the dev server and a headless Chromium. Returns { baseUrl, openPage, close };
- * openPage(path) opens a touch-enabled phone-sized page with the CPU throttled.
+ * openPage(path, options) opens a touch-enabled phone-sized page with the CPU throttled.
+ * Options: `throttle` (the CPU slow-down rate), `beforeLoad(page)` (runs before the page
+ * loads, e.g. to add an init script) and `ready(page)` (resolves once the page is ready to
+ * measure; by default when the body has data-ready="true").
  */
 export async function startBench() {
   // The config's own imports are fine for the bundler; the native loader's notice is noise here.
@@ -75,7 +81,10 @@ export async function startBench() {
   }
   const baseUrl = `http://127.0.0.1:${port}/`;
 
-  async function openPage(path, { throttle = CPU_THROTTLING_RATE } = {}) {
+  async function openPage(
+    path,
+    { throttle = CPU_THROTTLING_RATE, beforeLoad, ready = waitForReadyMark } = {},
+  ) {
     const context = await browser.newContext({
       viewport: VIEWPORT,
       hasTouch: true,
@@ -83,8 +92,9 @@ export async function startBench() {
     });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
+    await beforeLoad?.(page);
     await page.goto(new URL(path, baseUrl).href);
-    await page.locator('body[data-ready="true"]').waitFor();
+    await ready(page);
     await cdp.send('Performance.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     // Let the first frames and any warm-up work pass before measuring.

@@ -18,8 +18,6 @@ const REDRAW_SAMPLES = 30;
 const REDRAW_GOAL_MS = 8;
 const SCROLL_GOAL_PERCENT = 99;
 const X = 180;
-/** Any page of the bench fixtures that sets data-ready; the module page is opened after it. */
-const READY_PAGE = '/scripts/bench/fixtures/index.html?scene=idle';
 const BASELINE_PAGE = `/scripts/bench/fixtures/index.html?scene=plain&rows=${MESSAGE_COUNT}`;
 const MODULE_PAGE = `/index.html?route=${encodeURIComponent('/message/messagePage')}&uniqueId=bench&arguments=%7B%7D`;
 
@@ -92,14 +90,17 @@ function installFakeIosHost(total) {
   };
 }
 
+/** The module page with the fake host, once all its rows are drawn and the page has settled. */
 async function openMessageCentre(bench) {
-  const opened = await bench.openPage(READY_PAGE);
-  await opened.page.addInitScript(installFakeIosHost, MESSAGE_COUNT);
-  await opened.page.goto(new URL(MODULE_PAGE, bench.baseUrl).href);
-  await opened.cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING_RATE });
-  const rows = opened.page.getByTestId('message-item');
-  await rows.nth(MESSAGE_COUNT - 1).waitFor({ state: 'attached', timeout: 60_000 });
-  await opened.page.waitForTimeout(1000);
+  const opened = await bench.openPage(MODULE_PAGE, {
+    beforeLoad: (page) => page.addInitScript(installFakeIosHost, MESSAGE_COUNT),
+    ready: (page) =>
+      page
+        .getByTestId('message-item')
+        .nth(MESSAGE_COUNT - 1)
+        .waitFor({ state: 'attached', timeout: 60_000 }),
+  });
+  await opened.page.waitForTimeout(500);
   return opened;
 }
 
