@@ -1,4 +1,5 @@
 import { isValidElement, type ComponentType, type VNode } from 'preact';
+import { isMap } from '../host/maps';
 
 /** One thing to show: a component (rendered without props) or a ready element. */
 export type DemoView = ComponentType<Record<string, never>> | VNode;
@@ -25,7 +26,7 @@ function isDemoView(value: unknown): value is DemoView {
 
 function demosOf(name: string, value: unknown): Demo[] | null {
   if (isDemoView(value)) return [{ name, view: value }];
-  if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
+  if (isMap(value)) {
     const entries = Object.entries(value);
     if (entries.length > 0 && entries.every(([, v]) => isDemoView(v))) {
       return entries.map(([key, v]) => ({ name: `${name}.${key}`, view: v as DemoView }));

@@ -1,3 +1,4 @@
+import { isMap } from './maps';
 import { Observable } from './observable';
 import type { JsonValue } from './types';
 
@@ -15,9 +16,7 @@ export class FlagStore {
   private load(): Record<string, JsonValue> {
     try {
       const stored: unknown = JSON.parse(this.storage.getItem(STORAGE_KEY) ?? '{}');
-      return typeof stored === 'object' && stored !== null && !Array.isArray(stored)
-        ? (stored as Record<string, JsonValue>)
-        : {};
+      return isMap(stored) ? (stored as Record<string, JsonValue>) : {};
     } catch {
       return {};
     }

@@ -1,3 +1,4 @@
+import { isMap } from './maps';
 import type { FaultRule, JsonMap, LaunchPreset, Orientation, Platform } from './types';
 
 /**
@@ -30,10 +31,6 @@ function parseJson(text: string | null): unknown {
   } catch {
     return undefined;
   }
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isFaultRule(value: unknown): value is FaultRule {

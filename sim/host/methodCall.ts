@@ -1,4 +1,5 @@
 import { HostError, type RequestContext } from './connection';
+import { isMap } from './maps';
 import type { FaultRule } from './types';
 
 /** The answer of one module/method: "error" 0 is success. */
@@ -46,10 +47,8 @@ export async function answerMethodCall(
   context: RequestContext,
 ): Promise<unknown> {
   const record = (args as { arguments?: unknown } | null)?.arguments;
-  if (typeof record !== 'object' || record === null || Array.isArray(record)) {
-    throw new HostError('bad-request', 'the call carries no record map');
-  }
-  const { module, method, params } = record as Record<string, unknown>;
+  if (!isMap(record)) throw new HostError('bad-request', 'the call carries no record map');
+  const { module, method, params } = record;
   const fault = findFault(faults, String(module), String(method));
   if (fault) {
     context.annotate({ fault: `${fault.answer}${fault.delayMs ? `, ${fault.delayMs} ms` : ''}` });

@@ -2,6 +2,7 @@ import { ContainerConnection, HostError, type RequestContext } from './connectio
 import { DEFAULT_DEVICE, DEFAULT_TOKEN, PERMISSIONS, type PermissionKind } from './defaults';
 import { allPresetSlots } from './adPresets';
 import { FlagStore } from './flagStore';
+import { asMap } from './maps';
 import { answerMethodCall, type ServiceTable } from './methodCall';
 import { screenMetrics } from './metrics';
 import { NativeStack } from './nativeStack';
@@ -223,10 +224,7 @@ export class SimHost {
   }
 
   private async handle(name: string, args: unknown, context: RequestContext): Promise<unknown> {
-    const request = (typeof args === 'object' && args !== null ? args : {}) as Record<
-      string,
-      unknown
-    >;
+    const request = asMap(args);
     switch (name) {
       case 'qm_hybrid_channel_send':
         return answerMethodCall(args, this.services, this.faults.value, context);

@@ -1,11 +1,6 @@
+import { asMap } from '../maps';
 import { ok, type ServiceTable } from '../methodCall';
 import type { SimHost } from '../simHost';
-
-function asMap(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
-}
 
 /** Slots by ad id from the ads panel (null for an id without a slot); tracking events are listed. */
 export function advertisementService(host: SimHost): ServiceTable[string] {

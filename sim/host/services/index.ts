@@ -1,3 +1,4 @@
+import { asMap } from '../maps';
 import { ok, type ServiceTable } from '../methodCall';
 import type { SimHost } from '../simHost';
 import { PLATFORM_CODE, type DeviceValues } from '../types';
@@ -6,12 +7,6 @@ import { authorityService } from './authority';
 import { loginService, applicationService } from './login';
 import { performRequest, readNetConfig } from './net';
 import type { JsonValue } from '../types';
-
-function asMap(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
-}
 
 const DEVICE_TEXTS: (keyof DeviceValues)[] = [
   'appVersion',

@@ -1,3 +1,4 @@
+import { asMap } from '../maps';
 import type { HttpExchange } from '../traffic';
 
 /** What "initSDK" registered. */
@@ -22,12 +23,6 @@ export interface NetOutcome {
   error: number;
   data: unknown;
   exchange: HttpExchange;
-}
-
-function asMap(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
 }
 
 function asTimeout(value: unknown, fallback: number): number {
