@@ -54,9 +54,7 @@ export class QMNetProvider implements QMNetResponseReceiver {
 
   /** The headers of one request: the token twice and the request time. */
   static async _requestHeaders(): Promise<Headers> {
-    const headers: Headers = await withToken({});
-    if (!('app-time' in headers)) headers['app-time'] = String(Date.now());
-    return headers;
+    return { ...(await withToken({})), 'app-time': String(Date.now()) };
   }
 
   /** A copy of the caller's parameters with the token added under both names. */
