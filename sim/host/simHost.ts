@@ -62,6 +62,8 @@ export class SimHost {
   readonly brightness = new Observable<'light' | 'dark'>('light');
   readonly device = new Observable<DeviceValues>({ ...DEFAULT_DEVICE });
   readonly user = new Observable<UserState>({ loggedIn: true, token: DEFAULT_TOKEN });
+  /** The mock back end on the simulator's own dev server. */
+  readonly defaultServiceHost: string;
   /** Replaces the host registered by "initSDK" when not empty. */
   readonly serviceHost: Observable<string>;
   readonly netConfig = new Observable<NetConfig | undefined>(undefined);
@@ -82,7 +84,8 @@ export class SimHost {
   private readonly services: ServiceTable;
 
   constructor(private readonly win: Window = window) {
-    this.serviceHost = new Observable(`${win.location.origin}/mock`);
+    this.defaultServiceHost = `${win.location.origin}/mock`;
+    this.serviceHost = new Observable(this.defaultServiceHost);
     this.services = createServices(this);
     const sendMetrics = () => this.stack.notifyAll('ui.metrics', this.metrics());
     for (const setting of [this.platform, this.orientation, this.textScale, this.brightness])
@@ -115,7 +118,6 @@ export class SimHost {
         ([key, value]) => DEFAULT_DEVICE[key as keyof DeviceValues] !== value,
       ),
     );
-    const defaultServiceHost = `${this.win.location.origin}/mock`;
     return {
       route: this.draft.value.route,
       arguments: args,
@@ -125,7 +127,7 @@ export class SimHost {
       loggedIn: this.user.value.loggedIn,
       token: this.user.value.token === DEFAULT_TOKEN ? undefined : this.user.value.token,
       serviceHost:
-        this.serviceHost.value === defaultServiceHost ? undefined : this.serviceHost.value,
+        this.serviceHost.value === this.defaultServiceHost ? undefined : this.serviceHost.value,
       faults: this.faults.value,
       flags: this.flags.flags.value,
       launch: true,

@@ -16,7 +16,7 @@ const BINDINGS = {
 } as const;
 
 async function changeAccount(host: SimHost, change: Record<string, unknown>): Promise<boolean> {
-  const base = host.serviceHost.value || `${location.origin}/mock`;
+  const base = host.serviceHost.value || host.defaultServiceHost;
   const token = host.user.value.loggedIn ? host.user.value.token : '';
   try {
     const response = await fetch(`${base.replace(/\/+$/, '')}/__admin/account`, {
