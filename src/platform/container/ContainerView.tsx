@@ -3,13 +3,12 @@ import { useEffect, useMemo, useState } from 'preact/hooks';
 import styles from './container.module.css';
 import type { HybridContainer } from './HybridContainer';
 import { RouteContext } from './RouteContext';
-import type { RouteEntry, RoutePhase } from './RouteEntry';
+import type { RouteEntry } from './RouteEntry';
 
 const DEFAULT_BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
 
 interface RouteViewProps {
   entry: RouteEntry;
-  phase: RoutePhase;
   /** An opaque page has slid in above: this one need not be drawn. */
   covered: boolean;
   /** The page right above is an opaque page on screen: this one moves aside. */
@@ -25,15 +24,14 @@ function useFirstFrame(entry: RouteEntry): void {
 }
 
 /** One route's layer. Its content is built once; re-renders reuse it, so the page is not diffed again. */
-function RouteView({ entry, phase, covered, shifted }: RouteViewProps) {
+function RouteView({ entry, covered, shifted }: RouteViewProps) {
+  const { phase } = entry;
   const content = useMemo(() => entry.buildContent(), [entry]);
   useFirstFrame(entry);
   return (
     <RouteContext.Provider value={entry}>
       {entry.dialog ? (
-        <DialogLayer entry={entry} phase={phase}>
-          {content}
-        </DialogLayer>
+        <DialogLayer entry={entry}>{content}</DialogLayer>
       ) : (
         <div
           class={entry.opaque ? styles.page : `${styles.page} ${styles.translucent}`}
@@ -51,9 +49,9 @@ function RouteView({ entry, phase, covered, shifted }: RouteViewProps) {
   );
 }
 
-function DialogLayer(props: { entry: RouteEntry; phase: RoutePhase; children: ComponentChildren }) {
-  const { entry, phase } = props;
-  const dialog = entry.dialog;
+function DialogLayer(props: { entry: RouteEntry; children: ComponentChildren }) {
+  const { entry } = props;
+  const { dialog, phase } = entry;
   const dismissible = dialog?.barrierDismissible ?? false;
   return (
     <div class={styles.dialog} data-testid="container-dialog" data-phase={phase} role="dialog">
@@ -93,7 +91,6 @@ export function ContainerView({ container }: { container: HybridContainer }) {
           <RouteView
             key={entry.key}
             entry={entry}
-            phase={entry.phase}
             covered={above.some((other) => isOnScreenOpaquePage(other) && other.settled)}
             shifted={nextPage !== undefined && isOnScreenOpaquePage(nextPage)}
           />
