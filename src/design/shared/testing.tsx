@@ -1,15 +1,10 @@
 import { cleanup, render } from '@testing-library/preact';
 import type { ComponentChildren } from 'preact';
 import { screenMetricsStore, type ScreenMetrics } from '../../platform/ui';
+import { DEMO_SCREEN } from './DemoScreen';
 
-/** The iPhone 8 screen the kit's geometry is drawn for. */
-export const PHONE_375: ScreenMetrics = {
-  width: 375,
-  height: 667,
-  insets: { top: 20, right: 0, bottom: 0, left: 0 },
-  textScale: 1,
-  brightness: 'light',
-};
+/** The iPhone 8 screen the kit's geometry is drawn for, the same phone the demos use. */
+export const PHONE_375: ScreenMetrics = DEMO_SCREEN;
 
 /** Renders kit views on a screen with the given metrics (test helper). */
 export function renderOnScreen(ui: ComponentChildren, metrics: Partial<ScreenMetrics> = {}) {
