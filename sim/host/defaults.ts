@@ -11,6 +11,17 @@ export const DEFAULT_DEVICE: DeviceValues = {
   isFirstStart: true,
 };
 
+/** The device values that are texts, in the order the device panel lists them. */
+export const DEVICE_TEXT_FIELDS: (keyof DeviceValues)[] = [
+  'appId',
+  'userAgent',
+  'appVersion',
+  'channel',
+  'deviceId',
+  'deviceName',
+  'appOaId',
+];
+
 export const DEFAULT_TOKEN = 'sim-token-0001';
 
 /** The six permissions "qmAuthority" reports, by the kind "systemSettings" names them with. */

@@ -1,22 +1,13 @@
 import { asMap } from '../maps';
 import { ok, type ServiceTable } from '../methodCall';
 import type { SimHost } from '../simHost';
-import { PLATFORM_CODE, type DeviceValues } from '../types';
+import { DEVICE_TEXT_FIELDS } from '../defaults';
+import { PLATFORM_CODE } from '../types';
 import { advertisementService } from './advertisement';
 import { authorityService } from './authority';
 import { loginService, applicationService } from './login';
 import { performRequest, readNetConfig } from './net';
 import type { JsonValue } from '../types';
-
-const DEVICE_TEXTS: (keyof DeviceValues)[] = [
-  'appVersion',
-  'channel',
-  'deviceId',
-  'deviceName',
-  'userAgent',
-  'appId',
-  'appOaId',
-];
 
 /** Every host module and method the module calls, answered from the simulator's state. */
 export function createServices(host: SimHost): ServiceTable {
@@ -24,7 +15,7 @@ export function createServices(host: SimHost): ServiceTable {
     platform: () => ok(PLATFORM_CODE[host.platform.value]),
     isFirstStart: () => ok(host.device.value.isFirstStart),
   };
-  for (const key of DEVICE_TEXTS) device[key] = () => ok(host.device.value[key]);
+  for (const key of DEVICE_TEXT_FIELDS) device[key] = () => ok(host.device.value[key]);
 
   return {
     qmDevice: device,

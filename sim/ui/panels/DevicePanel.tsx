@@ -1,15 +1,7 @@
-import { PLATFORM_CODE, type DeviceValues } from '../../host/types';
+import { DEVICE_TEXT_FIELDS } from '../../host/defaults';
+import { PLATFORM_CODE } from '../../host/types';
 import { useHost, useObservable } from '../hooks';
 
-const TEXT_FIELDS: (keyof DeviceValues)[] = [
-  'appId',
-  'userAgent',
-  'appVersion',
-  'channel',
-  'deviceId',
-  'deviceName',
-  'appOaId',
-];
 const TEXT_SCALES = [0.85, 1, 1.15, 1.3, 2];
 
 /** The "qmDevice" answers and the screen settings sent as 'ui.metrics'. */
@@ -25,7 +17,7 @@ export function DevicePanel() {
         <span>platform</span>
         <input data-testid="device-field-platform" readOnly value={PLATFORM_CODE[platform]} />
       </label>
-      {TEXT_FIELDS.map((key) => (
+      {DEVICE_TEXT_FIELDS.map((key) => (
         <label class="field" key={key}>
           <span>{key}</span>
           <input
