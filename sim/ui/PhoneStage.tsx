@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { PHONES } from '../host/metrics';
+import { PLATFORM_CODE } from '../host/types';
 import { useHost, useObservable } from './hooks';
 import { HomeScreen } from './screens/HomeScreen';
 import { ScreenView } from './screens/ScreenView';
@@ -172,7 +173,7 @@ export function PhoneStage() {
         </div>
       </div>
       <p class="phone-caption" data-testid="phone-caption">
-        {metrics.width}×{metrics.height} · 平台 {platform === 'ios' ? '"4"' : '"3"'} · 状态栏{' '}
+        {metrics.width}×{metrics.height} · 平台 "{PLATFORM_CODE[platform]}" · 状态栏{' '}
         {metrics.insets.top}
       </p>
     </div>
