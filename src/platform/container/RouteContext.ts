@@ -1,5 +1,5 @@
 import { createContext } from 'preact';
-import { useContext, useMemo } from 'preact/hooks';
+import { useContext } from 'preact/hooks';
 import type { RouteEntry } from './RouteEntry';
 
 /** The route that encloses a component: set by the container around each route's content. */
@@ -14,10 +14,4 @@ export function useEnclosingRoute(): RouteEntry | undefined {
 export interface BuildContext {
   /** The page route that encloses the component, when there is one. */
   readonly route: RouteEntry | undefined;
-}
-
-/** The calling component's BuildContext, for QMPageLifeCycle.addObserver and the like. */
-export function useBuildContext(): BuildContext {
-  const route = useContext(RouteContext);
-  return useMemo(() => ({ route }), [route]);
 }

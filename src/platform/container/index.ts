@@ -9,12 +9,7 @@ export {
 export { ContainerView } from './ContainerView';
 export { PageRoute } from './PageRoute';
 export { RouteEntry, type DialogOptions, type RoutePhase } from './RouteEntry';
-export {
-  RouteContext,
-  useBuildContext,
-  useEnclosingRoute,
-  type BuildContext,
-} from './RouteContext';
+export { RouteContext, useEnclosingRoute, type BuildContext } from './RouteContext';
 export { currentContainer, installCurrentContainer } from './currentContainer';
 export { PageVisibilityBinding, type PageVisibilityObserver } from './pageVisibility';
 export { ContainerAppBinding, type AppLifecycleState } from './appLifecycle';
