@@ -17,50 +17,24 @@ export interface AdvertisementFields {
   materialValue: string;
 }
 
-const DEFAULT_FIELDS: AdvertisementFields = {
-  adId: '',
-  carousel: 0,
-  creativeCode: '',
-  creativeBiz: '',
-  materialHtml: '',
-  orientationCode: '',
-  portraitCode: '',
-  positionBiz: '',
-  skuId: '',
-  targetType: 0,
-  targetUrl: '',
-  materialValue: '',
-};
-
 /** An advertisement slot handed out by the host's advertising service. */
 export class AdvertisementModel implements AdvertisementFields {
-  adId: string;
-  carousel: number;
-  creativeCode: string;
-  creativeBiz: string;
-  materialHtml: string;
-  orientationCode: string;
-  portraitCode: string;
-  positionBiz: string;
-  skuId: string;
-  targetType: number;
-  targetUrl: string;
-  materialValue: string;
+  adId = '';
+  carousel = 0;
+  creativeCode = '';
+  creativeBiz = '';
+  materialHtml = '';
+  orientationCode = '';
+  portraitCode = '';
+  positionBiz = '';
+  skuId = '';
+  targetType = 0;
+  targetUrl = '';
+  materialValue = '';
 
+  /** A slot with the given fields; the others keep their "" or 0. */
   constructor(fields: Partial<AdvertisementFields> = {}) {
-    const all = { ...DEFAULT_FIELDS, ...fields };
-    this.adId = all.adId;
-    this.carousel = all.carousel;
-    this.creativeCode = all.creativeCode;
-    this.creativeBiz = all.creativeBiz;
-    this.materialHtml = all.materialHtml;
-    this.orientationCode = all.orientationCode;
-    this.portraitCode = all.portraitCode;
-    this.positionBiz = all.positionBiz;
-    this.skuId = all.skuId;
-    this.targetType = all.targetType;
-    this.targetUrl = all.targetUrl;
-    this.materialValue = all.materialValue;
+    Object.assign(this, fields);
   }
 
   /** Reads a slot tolerantly: missing or odd values become "" or 0. */
