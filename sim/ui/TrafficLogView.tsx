@@ -85,7 +85,8 @@ export function TrafficLogView() {
   const [category, setCategory] = useState<TrafficCategory>('all');
   const [text, setText] = useState('');
   const { list, onScroll } = useFollowEnd(entries.length);
-  const shown = entries.filter((entry) => matchesFilter(entry, category, text)).length;
+  const passes = entries.map((entry) => matchesFilter(entry, category, text));
+  const shown = passes.filter(Boolean).length;
   return (
     <section class="traffic" data-testid="traffic-log">
       <header class="traffic-head">
@@ -113,8 +114,8 @@ export function TrafficLogView() {
         </button>
       </header>
       <ol class="traffic-list" ref={list} onScroll={onScroll}>
-        {entries.map((entry) => (
-          <Row key={entry.seq} entry={entry} hidden={!matchesFilter(entry, category, text)} />
+        {entries.map((entry, index) => (
+          <Row key={entry.seq} entry={entry} hidden={!passes[index]} />
         ))}
       </ol>
     </section>
