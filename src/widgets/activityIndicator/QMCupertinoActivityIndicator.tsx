@@ -35,7 +35,8 @@ export function QMCupertinoActivityIndicator(
 ): JSX.Element {
   const { animating = true, radius = DEFAULT_RADIUS, position } = props;
   const hostBrightness = useMediaQuery().brightness;
-  const color = indicatorColor(props.brightness ?? hostBrightness);
+  const brightness = props.brightness ?? hostBrightness;
+  const color = indicatorColor(brightness);
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const size = radius * 2;
 
@@ -77,7 +78,7 @@ export function QMCupertinoActivityIndicator(
       ref={canvasRef}
       class={styles.indicator}
       data-testid={props.testId}
-      data-brightness={color === INDICATOR_DARK_COLOR ? 'dark' : 'light'}
+      data-brightness={brightness}
       style={{ width: size, height: size }}
     />
   );
