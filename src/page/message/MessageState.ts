@@ -95,29 +95,29 @@ export class MessageState extends QMSafeState<MessagePage> implements QMPageVisi
   }
 
   private async requestMessageInfo(refresh: boolean, before: Paging): Promise<void> {
-    if (this.hasMore) {
-      const page = this.pageIndex;
-      // A failing channel or an unreadable page counts as a failed request: what is shown stays.
-      const result = await QMNetInterface.requestMessageList(page).catch(() => null);
-      if (result?.code === 0) {
-        this.applyPage(refresh, result.module);
-      } else {
-        // The failed indicator invites another try: it must ask for the page that failed, not
-        // the one after it, unless another refresh or load has moved on since.
-        if (this.pageIndex === page) {
-          this.pageIndex = before.pageIndex;
-          this.hasMore = before.hasMore;
-        }
-        this.endFailed(refresh);
-      }
-    } else if (refresh) {
-      this.refreshController.refreshCompleted();
-    } else {
-      this.refreshController.loadNoData();
-    }
+    if (this.hasMore) await this.requestPage(refresh, before);
+    else if (refresh) this.refreshController.refreshCompleted();
+    else this.refreshController.loadNoData();
     this.setState(() => {
       this.pageStatus = QMPageStatus.normal;
     });
+  }
+
+  private async requestPage(refresh: boolean, before: Paging): Promise<void> {
+    const page = this.pageIndex;
+    // A failing channel or an unreadable page counts as a failed request: what is shown stays.
+    const result = await QMNetInterface.requestMessageList(page).catch(() => null);
+    if (result?.code === 0) {
+      this.applyPage(refresh, result.module);
+      return;
+    }
+    // The failed indicator invites another try: it must ask for the page that failed, not
+    // the one after it, unless another refresh or load has moved on since.
+    if (this.pageIndex === page) {
+      this.pageIndex = before.pageIndex;
+      this.hasMore = before.hasMore;
+    }
+    this.endFailed(refresh);
   }
 
   private applyPage(refresh: boolean, model: MessageListModel | null): void {
