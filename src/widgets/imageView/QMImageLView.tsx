@@ -33,35 +33,28 @@ export interface QMImageLViewProps {
   testId?: string;
 }
 
-/** The picture at an asset path, or the default placeholder when the path is empty. */
-export function imageHandler(path: string): JSX.Element {
+/** A bundled picture covering the whole box; `part` names its role for tests. */
+function AssetPicture({ path, part }: { path: string; part: 'asset' | 'placeholder' }) {
   return (
     <img
       class={styles.fill}
-      src={imageSource(path === '' ? DEFAULT_PLACEHOLDER : path)}
+      src={imageSource(path)}
       alt=""
       draggable={false}
-      data-part="placeholder"
+      data-part={part}
       style={{ objectFit: 'cover' }}
     />
   );
 }
 
+/** The picture at an asset path, or the default placeholder when the path is empty. */
+export function imageHandler(path: string): JSX.Element {
+  return <AssetPicture path={path === '' ? DEFAULT_PLACEHOLDER : path} part="placeholder" />;
+}
+
 function content(props: QMImageLViewProps): JSX.Element | null {
   const { url, fit = 'cover', placeholder = '', imageType = 'network' } = props;
-  if (imageType !== 'network') {
-    if (url === '') return null;
-    return (
-      <img
-        class={styles.fill}
-        src={imageSource(url)}
-        alt=""
-        draggable={false}
-        data-part="asset"
-        style={{ objectFit: 'cover' }}
-      />
-    );
-  }
+  if (imageType !== 'network') return url === '' ? null : <AssetPicture path={url} part="asset" />;
   if (url === '') return imageHandler(placeholder);
   return (
     <NetworkImage
