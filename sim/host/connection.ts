@@ -23,21 +23,19 @@ export type RequestHandler = (
   context: RequestContext,
 ) => Promise<unknown>;
 
-/** The fields of a channel call's record that the log shows as columns. */
+/** The module/method record a frame carries: a channel call's "arguments", a host message itself. */
+function channelRecord(name: string, args: unknown): unknown {
+  if (name === 'qm_hybrid_channel_send') return (args as { arguments?: unknown } | null)?.arguments;
+  if (name === 'qm_hybrid_channel_receive') return args;
+  return undefined;
+}
+
+/** The fields of a frame that the log shows as columns: the record's, when it carries one. */
 function describe(name: string, args: unknown): Pick<TrafficEntry, 'module' | 'method' | 'params'> {
-  const record = (args as { arguments?: Record<string, unknown> } | null)?.arguments;
-  if (name === 'qm_hybrid_channel_send' && record && typeof record === 'object') {
-    return { module: String(record.module), method: String(record.method), params: record.params };
-  }
-  if (name === 'qm_hybrid_channel_receive' && args && typeof args === 'object') {
-    const message = args as Record<string, unknown>;
-    return {
-      module: String(message.module),
-      method: String(message.method),
-      params: message.params,
-    };
-  }
-  return { params: args };
+  const record = channelRecord(name, args);
+  if (typeof record !== 'object' || record === null) return { params: args };
+  const { module, method, params } = record as Record<string, unknown>;
+  return { module: String(module), method: String(method), params };
 }
 
 /**
