@@ -39,7 +39,6 @@ function AddressScreen({
   screen: { kind: 'web' | 'deeplink'; url: string; arguments: unknown } & Screen;
 }) {
   const host = useHost();
-  const prefix = screen.kind === 'web' ? 'web' : 'deeplink';
   const title =
     screen.kind === 'web'
       ? String((screen.arguments as { title?: unknown } | null)?.title || '网页')
@@ -50,15 +49,15 @@ function AddressScreen({
         title={title}
         inset={inset}
         onBack={() => host.stack.close(screen.id)}
-        backTestId={`${prefix}-back`}
+        backTestId={`${screen.kind}-back`}
       />
       <NativeBody>
         <p class="screen-kind">{screen.kind === 'web' ? 'WebView' : 'Deep link'}</p>
-        <p class="address" data-testid={`${prefix}-address`}>
+        <p class="address" data-testid={`${screen.kind}-address`}>
           {screen.url}
         </p>
         <h3>参数 arguments</h3>
-        <pre class="json" data-testid={`${prefix}-arguments`}>
+        <pre class="json" data-testid={`${screen.kind}-arguments`}>
           {JSON.stringify(screen.arguments, null, 2)}
         </pre>
       </NativeBody>
