@@ -83,15 +83,19 @@ function footerIcon(status: FooterStatus): ComponentChildren {
   }
 }
 
-/** The module's pull-down header: texts and icons per status, 60 high. */
-export function getHeader(): IndicatorConfig<HeaderStatus> {
+/** A 60-high end of the list in the module's grey: per status an icon and a text. */
+function classicConfig<S extends string>(
+  completeDurationMs: number,
+  texts: Record<S, string>,
+  icon: (status: S) => ComponentChildren,
+): IndicatorConfig<S> {
   return {
     height: INDICATOR_HEIGHT,
-    completeDurationMs: HEADER_COMPLETE_MS,
+    completeDurationMs,
     render: (status) => (
       <ClassicIndicator
-        icon={headerIcon(status)}
-        text={HEADER_TEXTS[status]}
+        icon={icon(status)}
+        text={texts[status]}
         spacing={INDICATOR_SPACING}
         color={grey}
       />
@@ -99,20 +103,14 @@ export function getHeader(): IndicatorConfig<HeaderStatus> {
   };
 }
 
+/** The module's pull-down header. */
+export function getHeader(): IndicatorConfig<HeaderStatus> {
+  return classicConfig(HEADER_COMPLETE_MS, HEADER_TEXTS, headerIcon);
+}
+
 /** The module's pull-up footer, always shown at the end of the list. */
 export function getFooter(): IndicatorConfig<FooterStatus> {
-  return {
-    height: INDICATOR_HEIGHT,
-    completeDurationMs: FOOTER_COMPLETE_MS,
-    render: (status) => (
-      <ClassicIndicator
-        icon={footerIcon(status)}
-        text={FOOTER_TEXTS[status]}
-        spacing={INDICATOR_SPACING}
-        color={grey}
-      />
-    ),
-  };
+  return classicConfig(FOOTER_COMPLETE_MS, FOOTER_TEXTS, footerIcon);
 }
 
 const HEADER = getHeader();
