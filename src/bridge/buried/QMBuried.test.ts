@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformException } from '../../platform/hostLink';
-import { installFakeHost, noAnswer, type FakeHost } from '../testing/fakeHost';
+import { installFakeHost, noAnswer, settle, type FakeHost } from '../testing/fakeHost';
 import { QMBuried } from './QMBuried';
 import { QMBuriedEvent } from './QMBuriedEvent';
 
@@ -9,9 +9,6 @@ let host: FakeHost;
 beforeEach(() => {
   host = installFakeHost();
 });
-
-/** Lets pending host replies arrive. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('QMBuried.report', () => {
   it.each([

@@ -59,6 +59,11 @@ function isRawReply(value: unknown): value is RawReply {
   return typeof value === 'object' && value !== null && RAW_REPLY in value;
 }
 
+/** Waits for one timer turn: the host replies already under way, and what they start, have then run. */
+export function settle(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /** A promise that never settles: an answer that leaves the call pending. */
 export function noAnswer(): Promise<never> {
   return new Promise<never>(() => undefined);

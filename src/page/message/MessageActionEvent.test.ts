@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { eventBus, RefreshEventBus } from '../../app/lifecycle';
 import { QMNavigator } from '../../app/navigator';
-import { noAnswer, paramsOf } from '../../bridge/testing/fakeHost';
+import { noAnswer, paramsOf, settle } from '../../bridge/testing/fakeHost';
 import { config } from '../../config';
 import { MessageUserRecipientModel } from '../../model/MessageUserRecipientModel';
 import { MessageActionEvent } from './MessageActionEvent';
@@ -18,7 +18,6 @@ let service: MessageService;
 let push: MockInstance<QMNavigator['push']>;
 let dialog: MockInstance<typeof MessageActionEvent.buildDialog>;
 const context = { route: undefined };
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   service = installMessageService();

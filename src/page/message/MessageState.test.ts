@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, QMPageLifeCycle, RefreshEventBus } from '../../app/lifecycle';
 import { QMPageInfo } from '../../app/QMPageInfo';
-import { paramsOf } from '../../bridge/testing/fakeHost';
+import { paramsOf, settle } from '../../bridge/testing/fakeHost';
 import { MessageActionEvent } from './MessageActionEvent';
 import { MessagePage } from './MessagePage';
 import type { MessageState } from './MessageState';
@@ -22,9 +22,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
 });
-
-/** Waits until every pending host answer has been applied. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let pending: Promise<void> = Promise.resolve();
 
