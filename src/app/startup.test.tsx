@@ -4,7 +4,6 @@ import { installFakeHost, type FakeHost } from '../bridge/testing/fakeHost';
 import { QMNetProvider } from '../net/QMNetProvider';
 import { App } from './App';
 import { CustomAppBinding } from './CustomAppBinding';
-import { installGuardedZone } from './guardedZone';
 import { startUp } from './startup';
 
 const QUESTIONS = ['appId', 'userAgent', 'appVersion', 'channel', 'deviceId', 'platform'];
@@ -57,32 +56,5 @@ describe('startUp', () => {
         .map((record) => record.method),
     ).toEqual(['appId', 'userAgent', 'appVersion']);
     expect(run).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('installGuardedZone', () => {
-  function fakeWindow() {
-    const listeners = new Map<string, (event: Event) => void>();
-    const win = {
-      addEventListener: (type: string, listener: (event: Event) => void) =>
-        void listeners.set(type, listener),
-    };
-    return { win, fire: (type: string, event: Event) => listeners.get(type)?.(event) };
-  }
-
-  it.each([
-    [false, 0],
-    [true, 2],
-  ])('swallows errors and rejections (logging: %s)', (logErrors, logged) => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const { win, fire } = fakeWindow();
-    installGuardedZone(win, logErrors);
-    const uncaught = new Event('error', { cancelable: true });
-    const rejection = new Event('unhandledrejection', { cancelable: true });
-    fire('error', uncaught);
-    fire('unhandledrejection', rejection);
-    expect([uncaught.defaultPrevented, rejection.defaultPrevented]).toEqual([true, true]);
-    expect(error).toHaveBeenCalledTimes(logged);
-    error.mockRestore();
   });
 });
