@@ -1,20 +1,7 @@
 // Small app icons: arrows, search, switches, account icons, the app icon.
-import { BRAND_BLUE, GREY_LINE, chevron, gradient, svg } from './shapes.mjs';
+import { BRAND_BLUE, GREY_LINE, backArrow, chevron, gradient, svg } from './shapes.mjs';
 
-export const whiteBack = () =>
-  svg(
-    17,
-    17,
-    chevron({
-      width: 17,
-      height: 17,
-      dir: 'left',
-      color: '#FFFFFF',
-      stroke: 1.8,
-      armX: 6.5,
-      armY: 6.5,
-    }),
-  );
+export const whiteBack = () => backArrow('#FFFFFF');
 
 /** Back arrow for full-screen pages over artwork: white on a dark translucent disc. */
 export const roundBack = () =>

@@ -1,25 +1,11 @@
 // The design kit's own pictures: title-bar back arrow, loading spinner, empty and error views.
-import { BRAND_BLUE, chevron, sparkle, svg } from './shapes.mjs';
+import { BRAND_BLUE, backArrow, sparkle, svg } from './shapes.mjs';
 
 const STATUS_W = 175;
 const STATUS_H = 130;
 const SPINNER_DOTS = 12;
 
-export function arrowBack() {
-  return svg(
-    17,
-    17,
-    chevron({
-      width: 17,
-      height: 17,
-      dir: 'left',
-      color: '#222222',
-      stroke: 1.8,
-      armX: 6.5,
-      armY: 6.5,
-    }),
-  );
-}
+export const arrowBack = () => backArrow('#222222');
 
 /** One frame of the loading spinner: a ring of dots whose brightest dot moves one step per frame. */
 export function loadingFrame(frame) {

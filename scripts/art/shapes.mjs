@@ -41,6 +41,15 @@ export function chevron({ width, height, dir, color, stroke, armX, armY }) {
   );
 }
 
+/** The 17 × 17 title-bar back arrow, in one colour. */
+export function backArrow(color) {
+  return svg(
+    17,
+    17,
+    chevron({ width: 17, height: 17, dir: 'left', color, stroke: 1.8, armX: 6.5, armY: 6.5 }),
+  );
+}
+
 /** A four-pointed sparkle. */
 export function sparkle(x, y, r, color, opacity = 1) {
   const k = r * 0.28;
