@@ -5,7 +5,7 @@ import type { Frame } from './hostProtocol';
  * incoming frames only through the channel the host set up for it.
  */
 export interface HostTransport {
-  /** A short name for diagnostics: 'ios', 'android' or 'port'. */
+  /** A short name for diagnostics: 'ios', 'android', 'port' or 'none'. */
   readonly kind: string;
   send(frame: Frame): void;
   /** Installs the one receiver of incoming frames. */
