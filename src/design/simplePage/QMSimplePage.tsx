@@ -1,6 +1,6 @@
 import type { ComponentChildren, VNode } from 'preact';
 import { cssColor } from '../../platform/ui';
-import { QMBasePage, useKitStatusBarStyle } from '../basePage/QMBasePage';
+import { QMBasePage } from '../basePage/QMBasePage';
 import type { QMPageStatus } from '../pageStatus/QMPageStatus';
 import { KitImages, kitAsset } from '../shared/kitAssets';
 import styles from './QMSimplePage.module.css';
@@ -41,7 +41,6 @@ function SimplePageAppBar({
   leading,
   title,
 }: Pick<QMSimplePageProps, 'appBarColor' | 'leading' | 'title'>) {
-  useKitStatusBarStyle();
   return (
     <div
       class={styles.bar}
