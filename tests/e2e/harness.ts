@@ -16,6 +16,7 @@
  *
  * Simulator: page, url, moduleFrame(), traffic(), waitForTraffic(match), byTestId(id) and
  * tap(id) inside the visible module frame, simTestId(id) in the simulator page, close().
+ * Traffic matchers: isCall(module, method) for a channel call, netTo(path) for a "net" request.
  *
  * inModule(frame, '/src/app/navigator/index.ts', (mod, arg) => ..., arg) runs a function inside
  * the module frame with that source module (the very instance the app uses, served by Vite).
@@ -49,6 +50,14 @@ function connectBrowser(): Promise<Browser> {
   browser ??= chromium.connect(inject('browserWsEndpoint'));
   return browser;
 }
+
+/** Matches a channel call of one host module and method. */
+export const isCall = (module: string, method: string) => (entry: TrafficEntry) =>
+  entry.module === module && entry.method === method;
+
+/** Matches a "net" call for one service path, e.g. netTo('/api/qm/insurance/order/detail'). */
+export const netTo = (path: string) => (entry: TrafficEntry) =>
+  isCall('net', 'net')(entry) && (entry.params as { url?: unknown } | undefined)?.url === path;
 
 /** An address on the dev server, e.g. devUrl('/mock/__admin/state'). */
 export function devUrl(path: string): string {

@@ -1,6 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Frame, Locator } from 'playwright-core';
-import { openSimulator, type LaunchPreset, type Simulator, type TrafficEntry } from './harness';
+import {
+  netTo,
+  openSimulator,
+  type LaunchPreset,
+  type Simulator,
+  type TrafficEntry,
+} from './harness';
 
 const ROUTE = '/message/messagePage';
 const LIST_PATH = '/api/kwz/user-api/messaging/platform/get';
@@ -32,13 +38,6 @@ async function openMessages(preset: LaunchPreset = {}): Promise<Simulator> {
 interface NetParams {
   url: string;
   parameters: Record<string, unknown>;
-}
-
-function netTo(path: string) {
-  return (entry: TrafficEntry): boolean =>
-    entry.module === 'net' &&
-    entry.method === 'net' &&
-    (entry.params as NetParams | undefined)?.url === path;
 }
 
 async function requestsTo(s: Simulator, path: string): Promise<Record<string, unknown>[]> {

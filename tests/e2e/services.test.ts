@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Frame, Route } from 'playwright-core';
-import { devUrl, inModule, openSimulator, type Simulator, type TrafficEntry } from './harness';
+import { devUrl, inModule, isCall, netTo, openSimulator, type Simulator } from './harness';
 
 const BRIDGE = '/src/bridge/index.ts';
 const NET_PROVIDER = '/src/net/QMNetProvider.ts';
@@ -51,9 +51,6 @@ afterEach(async () => {
   sim = undefined;
 });
 
-const isCall = (module: string, method: string) => (entry: TrafficEntry) =>
-  entry.module === module && entry.method === method;
-
 /** Sends a GET through the module's provider; resolves with the envelope code or the failure's name. */
 function requestMessageList(
   frame: Frame,
@@ -90,9 +87,7 @@ describe('network service', () => {
     await sim.waitForTraffic(isCall('net', 'initSDK'));
 
     expect(await requestMessageList(frame)).toEqual({ code: 0, total: 35 });
-    const call = await sim.waitForTraffic(
-      (e) => isCall('net', 'net')(e) && (e.params as { url: string }).url === MESSAGE_LIST_PATH,
-    );
+    const call = await sim.waitForTraffic(netTo(MESSAGE_LIST_PATH));
     expect(call.status).toBe('ok');
     expect(call.http?.status).toBe(200);
     expect(call.http?.url).toContain('/mock/api/kwz/user-api/messaging/platform/get?');

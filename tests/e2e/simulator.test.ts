@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
-import { inModule, openSimulator, type Simulator, type TrafficEntry } from './harness';
+import { inModule, isCall, netTo, openSimulator, type Simulator } from './harness';
 
 const NAVIGATOR_MODULE = '/src/app/navigator/index.ts';
 const HOST_LINK_MODULE = '/src/platform/hostLink.ts';
@@ -21,9 +21,6 @@ afterEach(async () => {
   await sim?.close();
   sim = undefined;
 });
-
-const isCall = (module: string, method: string) => (entry: TrafficEntry) =>
-  entry.module === module && entry.method === method;
 
 /** Starts `QMNavigator.instance.push` inside the module without waiting for its result. */
 function pushFromModule(frame: Frame, url: string, args: Record<string, unknown>): Promise<void> {
@@ -64,9 +61,7 @@ describe('the simulator launches a module container', () => {
     expect(calls.slice(0, 6).every((e) => e.module === 'qmDevice' && e.status === 'ok')).toBe(true);
 
     // The message centre opens the pending order of its "orderNo" argument at its first show.
-    const order = await sim.waitForTraffic(
-      (e) => isCall('net', 'net')(e) && (e.params as { url?: string }).url === ORDER_DETAIL_PATH,
-    );
+    const order = await sim.waitForTraffic(netTo(ORDER_DETAIL_PATH));
     expect(order.params).toMatchObject({ parameters: { orderNo: 'A1' } });
   });
 
