@@ -5,7 +5,7 @@ import { describeState, type MockState } from './state.ts';
 import type { StateChange, UserStates } from './userStates.ts';
 
 /** Path prefix of the admin API, below the mount prefix. */
-export const ADMIN_PREFIX = '/__admin';
+const ADMIN_PREFIX = '/__admin';
 
 /** A change to apply, or the reason the request was refused. */
 type AdminCommand = { change: StateChange } | { error: string };

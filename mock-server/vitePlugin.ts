@@ -2,7 +2,7 @@ import type { Plugin } from 'vite';
 import { createMockBackend } from './backend.ts';
 
 /** Where the dev server mounts the mock back end. */
-export const MOCK_PATH_PREFIX = '/mock';
+const MOCK_PATH_PREFIX = '/mock';
 
 /** Serves the mock back end on the dev server under /mock. */
 export function mockServerPlugin(): Plugin {

@@ -1,7 +1,7 @@
 import type { JsonMap } from './types';
 
 /** A card picture drawn as an SVG data address, so slots work without any image server. */
-export function cardImage(caption: string, colour: string, width = 371, height = 85): string {
+function cardImage(caption: string, colour: string, width = 371, height = 85): string {
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">` +
     `<rect width="100%" height="100%" rx="8" fill="${colour}"/>` +

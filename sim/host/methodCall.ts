@@ -24,7 +24,7 @@ export const NON_MAP_ANSWER = 'not a map';
 const never = new Promise<never>(() => {});
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-export function findFault(faults: readonly FaultRule[], module: string, method: string) {
+function findFault(faults: readonly FaultRule[], module: string, method: string) {
   return faults.find(
     (rule) => rule.module === module && (rule.method === method || rule.method === '*'),
   );

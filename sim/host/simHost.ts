@@ -19,8 +19,8 @@ import type {
   Platform,
 } from './types';
 
-export const HELLO_TYPE = 'qm-hybrid-hello';
-export const CONNECT_TYPE = 'qm-hybrid-connect';
+const HELLO_TYPE = 'qm-hybrid-hello';
+const CONNECT_TYPE = 'qm-hybrid-connect';
 
 export interface AnalyticsReport {
   at: number;

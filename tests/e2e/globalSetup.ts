@@ -11,7 +11,7 @@ import type { TestProject } from 'vitest/node';
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const BROWSER_NAMES = ['chromium', 'chromium-browser'];
 
-export const CHROMIUM_FLAGS = [
+const CHROMIUM_FLAGS = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
@@ -30,7 +30,7 @@ declare module 'vitest' {
 }
 
 /** The Chromium executable: CHROMIUM_PATH, else chromium or chromium-browser on PATH. */
-export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
+function findChromium(env: NodeJS.ProcessEnv = process.env): string {
   const configured = env.CHROMIUM_PATH;
   if (configured) {
     if (existsSync(configured)) return configured;

@@ -9,7 +9,7 @@ export interface NetConfig {
   timeout: number;
 }
 
-export const DEFAULT_TIMEOUT_MS = 10_000;
+const DEFAULT_TIMEOUT_MS = 10_000;
 
 /** Non-zero "error" codes of a failed request (an HTTP error answers with its status). */
 export const NetError = {
