@@ -98,9 +98,7 @@ export class EasyCustomDialog {
   }
 
   private static dialog(key: string): EasyDialogInfo | undefined {
-    const queue = EasyDialogProxy.instance.dialogQueue;
-    if (queue.size === 0) return undefined;
-    return queue.get(key);
+    return EasyDialogProxy.instance.dialogQueue.get(key);
   }
 
   private handleMustOperate(key: string): EasyDialogInfo {
