@@ -55,28 +55,20 @@ describe('QMNavigator.push', () => {
     });
   });
 
-  it.each<[string, unknown, boolean]>([
-    ['"0"', '0', true],
-    ['"1"', '1', false],
-    ['the number 0', 0, false],
-    ['no entry', undefined, false],
-  ])('router_withNative %s gives withContainer %s', async (_label, value, withContainer) => {
+  it.each<[string, string, 'withContainer' | 'opaque', boolean, unknown]>([
+    ['router_withNative', '"0"', 'withContainer', true, '0'],
+    ['router_withNative', '"1"', 'withContainer', false, '1'],
+    ['router_withNative', 'the number 0', 'withContainer', false, 0],
+    ['router_withNative', 'no entry', 'withContainer', false, undefined],
+    ['router_opaque', '"0"', 'opaque', true, '0'],
+    ['router_opaque', '"1"', 'opaque', false, '1'],
+    ['router_opaque', 'the number 1', 'opaque', true, 1],
+    ['router_opaque', 'no entry', 'opaque', true, undefined],
+  ])('%s %s gives %s %s', async (key, _label, option, expected, value) => {
     const { navigator, push } = setUp();
-    const args = value === undefined ? {} : { router_withNative: value };
+    const args = value === undefined ? {} : { [key]: value };
     await navigator.push('/a', args);
-    expect(push.mock.calls[0][1]).toMatchObject({ withContainer, arguments: args });
-  });
-
-  it.each<[string, unknown, boolean]>([
-    ['"0"', '0', true],
-    ['"1"', '1', false],
-    ['the number 1', 1, true],
-    ['no entry', undefined, true],
-  ])('router_opaque %s gives opaque %s', async (_label, value, opaque) => {
-    const { navigator, push } = setUp();
-    const args = value === undefined ? {} : { router_opaque: value };
-    await navigator.push('/a', args);
-    expect(push.mock.calls[0][1]).toMatchObject({ opaque, arguments: args });
+    expect(push.mock.calls[0][1]).toMatchObject({ [option]: expected, arguments: args });
   });
 
   it('never changes the caller’s arguments map', async () => {
