@@ -1,5 +1,4 @@
-import { cssColor, useMediaQuery } from '../../platform/ui';
-import { Colors } from '../../platform/ui';
+import { Colors, cssColor, useMediaQuery } from '../../platform/ui';
 import { useFontSize } from '../../widgets/textScale';
 import { EasyDialog, EasyDialogProxy } from '../dialog/easyDialog';
 import type { KitTextStyle } from '../shared/basePageTheme';

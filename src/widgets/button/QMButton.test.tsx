@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { QMButton, type QMButtonProps } from './QMButton';
 
 afterEach(cleanup);
-import { QMButton, type QMButtonProps } from './QMButton';
 
 function renderButton(props: Partial<QMButtonProps> = {}) {
   const onClick = vi.fn();
