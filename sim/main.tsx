@@ -9,10 +9,6 @@ const host = new SimHost();
 host.start();
 const preset = presetFromQuery(location.search);
 host.applyPreset(preset);
-host.draft.set({
-  route: preset.route ?? host.draft.value.route,
-  argumentsText: JSON.stringify(preset.arguments ?? {}, null, 2),
-});
 
 render(
   <HostContext.Provider value={host}>

@@ -96,6 +96,7 @@ export class SimHost {
     this.win.addEventListener('message', (event) => this.onWindowMessage(event));
   }
 
+  /** Takes over a preset's settings; its route and arguments become the launcher's draft. */
   applyPreset(preset: LaunchPreset): void {
     if (preset.platform) this.platform.set(preset.platform);
     if (preset.orientation) this.orientation.set(preset.orientation);
@@ -108,6 +109,10 @@ export class SimHost {
     if (preset.serviceHost !== undefined) this.serviceHost.set(preset.serviceHost);
     if (preset.faults) this.faults.set(preset.faults);
     if (preset.flags) this.flags.flags.set({ ...preset.flags });
+    this.draft.set({
+      route: preset.route ?? this.draft.value.route,
+      argumentsText: JSON.stringify(preset.arguments ?? {}, null, 2),
+    });
   }
 
   /** Everything needed to reproduce the current launch, for a shared link. */

@@ -20,9 +20,7 @@ export function Launcher() {
   const applyPreset = (preset: LaunchPreset) => {
     // A preset starts from a logged-in user and no faults unless it says otherwise.
     host.applyPreset({ loggedIn: true, faults: [], ...preset });
-    const route = preset.route ?? draft.route;
-    host.draft.set({ route, argumentsText: JSON.stringify(preset.arguments ?? {}, null, 2) });
-    void host.openContainer(route, preset.arguments ?? {});
+    void host.openContainer(host.draft.value.route, preset.arguments ?? {});
   };
   const share = () => {
     if (!('value' in parsed)) return;

@@ -1,0 +1,39 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { SimHost } from './simHost';
+import type { LaunchPreset } from './types';
+
+beforeEach(() => localStorage.clear());
+
+describe('SimHost presets', () => {
+  it('gives back the preset it applied, for a shared link', () => {
+    const host = new SimHost();
+    const preset: LaunchPreset = {
+      route: '/search/searchPage',
+      arguments: { keyword: '车险' },
+      platform: 'android',
+      orientation: 'landscape',
+      device: { channel: 'huawei' },
+      loggedIn: false,
+      token: 'tk-1',
+      serviceHost: 'https://staging.example',
+      faults: [{ module: 'net', method: '*', answer: 'error', delayMs: 0 }],
+      flags: { user_welfare_ad_one: true },
+      launch: true,
+    };
+    host.applyPreset(preset);
+    expect(JSON.parse(host.draft.value.argumentsText)).toEqual(preset.arguments);
+    expect(host.currentPreset(preset.arguments!)).toEqual(preset);
+  });
+
+  it('keeps the draft route and leaves out default values when the preset names none', () => {
+    const host = new SimHost();
+    const route = host.draft.value.route;
+    host.applyPreset({ platform: 'android' });
+    expect(host.currentPreset({})).toMatchObject({
+      route,
+      device: {},
+      token: undefined,
+      serviceHost: undefined,
+    });
+  });
+});
