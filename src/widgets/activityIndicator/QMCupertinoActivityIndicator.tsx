@@ -35,8 +35,7 @@ export function QMCupertinoActivityIndicator(
 ): JSX.Element {
   const { animating = true, radius = DEFAULT_RADIUS, position } = props;
   const hostBrightness = useMediaQuery().brightness;
-  const brightness = props.brightness ?? hostBrightness;
-  const color = indicatorColor(brightness);
+  const color = indicatorColor(props.brightness ?? hostBrightness);
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const size = radius * 2;
 
@@ -78,7 +77,7 @@ export function QMCupertinoActivityIndicator(
       ref={canvasRef}
       class={styles.indicator}
       data-testid={props.testId}
-      data-brightness={brightness}
+      data-brightness={color === INDICATOR_DARK_COLOR ? 'dark' : 'light'}
       style={{ width: size, height: size }}
     />
   );
