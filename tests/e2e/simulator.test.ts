@@ -112,6 +112,28 @@ describe('the launcher', () => {
     }
   });
 
+  it('opens a preset with its route, arguments and platform, and shows them in the launcher', async () => {
+    sim = await openSimulator({ platform: 'ios' });
+    await sim.page.locator('[data-testid="preset"][data-name="新人行动 有单 · 好友"]').click();
+    const frame = await sim.moduleFrame();
+    const launched = new URL(frame.url()).searchParams;
+    expect(launched.get('route')).toBe('/welfare/haveSingle');
+    expect(JSON.parse(launched.get('arguments') ?? '')).toEqual({ adId: 'AD202412N01' });
+    const editor = await sim.simTestId('arguments-editor').inputValue();
+    expect(JSON.parse(editor)).toEqual({ adId: 'AD202412N01' });
+    const checked = sim.page.locator('[data-testid="route-option"] input:checked');
+    await expect(checked.locator('xpath=..').getAttribute('data-route')).resolves.toBe(
+      '/welfare/haveSingle',
+    );
+
+    await sim.page.locator('[data-testid="preset"][data-name="搜索 · Android"]').click();
+    await expect.poll(() => sim!.simTestId('phone').getAttribute('data-platform')).toBe('android');
+    await expect
+      .poll(async () => new URL((await sim!.moduleFrame()).url()).searchParams.get('route'))
+      .toBe('/search/searchPage');
+    expect(JSON.parse(await sim.simTestId('arguments-editor').inputValue())).toEqual({});
+  });
+
   it('refuses arguments that are not a JSON object', async () => {
     sim = await openSimulator();
     await sim.simTestId('arguments-editor').fill('["orderNo"]');
