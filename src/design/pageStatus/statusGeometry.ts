@@ -1,7 +1,5 @@
 import type { ScreenMetrics } from '../../platform/ui';
 
-/** Inner margin of the status views on the left and on the right. */
-export const STATUS_SIDE_MARGIN = 50;
 /** The picture square is the screen width less this. */
 const PICTURE_INSET = 200;
 /** The content starts at this fraction of the screen height, less insets and title bar. */
