@@ -2,7 +2,6 @@ import type { JSX } from 'preact';
 import { cssColor, useMediaQuery } from '../../platform/ui';
 import styles from './StandardActivityIndicator.module.css';
 
-const TICKS = 8;
 /** Alpha (0..255) of each tick, clockwise, ending with the brightest. */
 const TICK_ALPHAS = [47, 47, 47, 47, 72, 97, 122, 147];
 const LIGHT_COLOR = 0xff999999;
@@ -45,7 +44,7 @@ export function StandardActivityIndicator({
           rx="1"
           fill={color}
           fill-opacity={alpha / 255}
-          transform={`rotate(${(360 / TICKS) * i})`}
+          transform={`rotate(${(360 / TICK_ALPHAS.length) * i})`}
         />
       ))}
     </svg>
