@@ -154,7 +154,8 @@ async function mainThreadMs(cdp) {
   return Object.fromEntries(Object.entries(METRICS).map(([key, name]) => [key, value(name)]));
 }
 
-function percentile(sorted, p) {
+/** The value at percentile `p` (0 to 100) of an ascending list; 0 for an empty list. */
+export function percentile(sorted, p) {
   if (sorted.length === 0) return 0;
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 }

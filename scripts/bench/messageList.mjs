@@ -7,6 +7,7 @@ import {
   CPU_THROTTLING_RATE,
   FRAME_BUDGET_MS,
   measureFrames,
+  percentile,
   printResults,
   startBench,
   touchDrag,
@@ -119,16 +120,14 @@ async function measureRedraws({ page }) {
   // The first redraw also compiles the render path; it is reported on its own.
   const [cold, ...warm] = samples;
   const sorted = (key) => warm.map((s) => s[key]).sort((a, b) => a - b);
-  const at = (list, fraction) =>
-    list[Math.min(list.length - 1, Math.floor(fraction * list.length))];
   const committed = sorted('committed');
   return {
     samples: warm.length,
     coldMs: cold.committed,
-    medianMs: at(committed, 0.5),
-    p90Ms: at(committed, 0.9),
+    medianMs: percentile(committed, 50),
+    p90Ms: percentile(committed, 90),
     maxMs: committed.at(-1),
-    medianToNextFrameMs: at(sorted('nextFrame'), 0.5),
+    medianToNextFrameMs: percentile(sorted('nextFrame'), 50),
   };
 }
 
