@@ -1,12 +1,12 @@
 import { render } from 'preact';
+import { DEMO_SCREEN } from '../../src/design/shared/DemoScreen';
 import { screenMetricsStore } from '../../src/platform/ui';
-import { screenMetrics } from '../host/metrics';
 import { collectDemos } from './demos';
 import { Gallery } from './Gallery';
 import './gallery.css';
 
-// The demos are drawn for the simulator's iOS phone, whatever the size of this window.
-screenMetricsStore.set(screenMetrics('ios', 'portrait', 1, 'light'));
+// The demos are drawn for the kit's demo phone, whatever the size of this window.
+screenMetricsStore.set(DEMO_SCREEN);
 
 const modules = import.meta.glob<Record<string, unknown>>(
   '../../src/{design,widgets}/**/demo.tsx',
