@@ -1,9 +1,10 @@
 import { render } from 'preact';
+// The base stylesheet first: each view's own stylesheet comes with the view.
+import './sim.css';
 import { presetFromQuery } from './host/launchLink';
 import { SimHost } from './host/simHost';
 import { HostContext } from './ui/hooks';
 import { SimApp } from './ui/SimApp';
-import './sim.css';
 
 const host = new SimHost();
 host.start();

@@ -4,6 +4,7 @@ import { ROUTES } from '../host/defaults';
 import { BUILT_IN_PRESETS } from '../host/presets';
 import type { LaunchPreset } from '../host/types';
 import { useHost, useObservable } from './hooks';
+import './Launcher.css';
 
 const GALLERY_ADDRESS = '/sim/gallery/';
 

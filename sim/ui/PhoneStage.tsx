@@ -5,6 +5,7 @@ import { useHost, useObservable } from './hooks';
 import { HomeScreen } from './screens/HomeScreen';
 import { ScreenView } from './screens/ScreenView';
 import type { Screen } from '../host/nativeStack';
+import './PhoneStage.css';
 
 // Room the toolbar, the caption and the gaps take beside the phone.
 const STAGE_CHROME_PX = 110;

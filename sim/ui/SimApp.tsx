@@ -1,7 +1,8 @@
 import { Launcher } from './Launcher';
 import { PhoneStage } from './PhoneStage';
-import { Panels } from './Panels';
+import { ServicePanels } from './panels/ServicePanels';
 import { TrafficLogView } from './TrafficLogView';
+import './SimApp.css';
 
 /** Launcher on the left, the phone in the middle, panels and the traffic log on the right. */
 export function SimApp() {
@@ -14,7 +15,7 @@ export function SimApp() {
         <PhoneStage />
       </main>
       <aside class="sim-right">
-        <Panels />
+        <ServicePanels />
         <TrafficLogView />
       </aside>
     </div>

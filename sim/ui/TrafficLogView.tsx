@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { clockTime, type TrafficEntry } from '../host/traffic';
 import { matchesFilter, type TrafficCategory } from '../host/trafficFilter';
 import { useHost, useObservable } from './hooks';
+import './TrafficLogView.css';
 
 const CATEGORIES: TrafficCategory[] = ['all', 'calls', 'container', 'events', 'handshake'];
 // How close to the end the list must be scrolled to keep following new entries.

@@ -2,6 +2,7 @@ import { parseArgumentsText } from '../../host/launchLink';
 import { ROUTES } from '../../host/defaults';
 import { useHost, useObservable } from '../hooks';
 import { NativeBar } from './NativeBar';
+import './HomeScreen.css';
 
 const TILE_COLOURS = ['#ff0037', '#1677ff', '#13c2c2', '#722ed1', '#fa8c16'];
 

@@ -1,4 +1,5 @@
 import type { ComponentChildren } from 'preact';
+import './NativeBar.css';
 
 /** A native navigation bar below the status bar, with an optional back control. */
 export function NativeBar(props: {

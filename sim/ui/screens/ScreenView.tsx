@@ -3,6 +3,7 @@ import { moduleAddress } from '../../host/simHost';
 import type { Screen } from '../../host/nativeStack';
 import { useHost, useObservable } from '../hooks';
 import { NativeBar, NativeBody } from './NativeBar';
+import './ScreenView.css';
 
 interface ScreenProps {
   screen: Screen;

@@ -1,13 +1,14 @@
 import { useState } from 'preact/hooks';
-import { AdsPanel } from './panels/AdsPanel';
-import { AnalyticsPanel } from './panels/AnalyticsPanel';
-import { DevicePanel } from './panels/DevicePanel';
-import { FaultsPanel } from './panels/FaultsPanel';
-import { HostMessagePanel } from './panels/HostMessagePanel';
-import { NetworkPanel } from './panels/NetworkPanel';
-import { PermissionsPanel } from './panels/PermissionsPanel';
-import { StoragePanel } from './panels/StoragePanel';
-import { UserPanel } from './panels/UserPanel';
+import { AdsPanel } from './AdsPanel';
+import { AnalyticsPanel } from './AnalyticsPanel';
+import { DevicePanel } from './DevicePanel';
+import { FaultsPanel } from './FaultsPanel';
+import { HostMessagePanel } from './HostMessagePanel';
+import { NetworkPanel } from './NetworkPanel';
+import { PermissionsPanel } from './PermissionsPanel';
+import { StoragePanel } from './StoragePanel';
+import { UserPanel } from './UserPanel';
+import './panels.css';
 
 const PANELS = [
   { id: 'device', label: '设备', view: DevicePanel },
@@ -22,7 +23,7 @@ const PANELS = [
 ] as const;
 
 /** The host services' panels, one tab each. */
-export function Panels() {
+export function ServicePanels() {
   const [active, setActive] = useState<string>('device');
   const current = PANELS.find((panel) => panel.id === active) ?? PANELS[0];
   const View = current.view;
