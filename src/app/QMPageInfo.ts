@@ -1,4 +1,4 @@
-import { textForm } from '../net/textForm';
+import { textForm } from '../json/textForm';
 
 /** The route name, container id and arguments of one page instance; never changed. */
 export class QMPageInfo {

@@ -1,4 +1,4 @@
-import { isJsonMap } from '../net/jsonKinds';
+import { isJsonMap } from '../json/jsonKinds';
 import { BasicMessageChannel, MethodChannel } from '../platform/channels';
 import { QMChannelData } from './QMChannelData';
 import type { Result } from './Result';

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../net/jsonKinds';
+import type { JsonMap } from '../json/jsonKinds';
 import { readInteger, readMap, readText, Result } from './Result';
 
 /** The record map the module sends: no "result" yet. */

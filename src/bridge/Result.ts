@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '../net/jsonKinds';
+import { isJsonMap, type JsonMap } from '../json/jsonKinds';
 
 /** Error code the module sets when a reply carries no result at all. */
 export const NO_RESULT_ERROR = -1000;

@@ -1,4 +1,4 @@
-import { JVTNonnull, JVTNullable } from '../net/jvt';
+import { JVTNonnull, JVTNullable } from '../json/jvt';
 
 /** The stored fields of an advertisement slot, in the writer's key order. */
 export interface AdvertisementFields {

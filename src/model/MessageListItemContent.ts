@@ -1,5 +1,5 @@
-import type { JsonMap } from '../net/jsonKinds';
-import { JVTNonnull } from '../net/jvt';
+import type { JsonMap } from '../json/jsonKinds';
+import { JVTNonnull } from '../json/jvt';
 
 /** What a message shows and where a tap on it leads. */
 export class MessageListItemContent {

@@ -1,5 +1,5 @@
-import { isJsonMap, type JsonMap } from '../net/jsonKinds';
-import { JVTNonnull } from '../net/jvt';
+import { isJsonMap, type JsonMap } from '../json/jsonKinds';
+import { JVTNonnull } from '../json/jvt';
 import { MessageUserRecipientModel } from './MessageUserRecipientModel';
 
 /** One page of the user's platform messages. */

@@ -1,5 +1,5 @@
-import { isJsonMap, type JsonMap } from '../net/jsonKinds';
-import { JVTNonnull } from '../net/jvt';
+import { isJsonMap, type JsonMap } from '../json/jsonKinds';
+import { JVTNonnull } from '../json/jvt';
 import { MessageListItemContent } from './MessageListItemContent';
 
 /** The "readStatus" of a message the user has read; every other value means unread. */

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../net/jsonKinds';
+import type { JsonMap } from '../json/jsonKinds';
 
 /** The status of one insurance order; the endpoint builds it (there is no reader). */
 export class OrderDetailModel {

@@ -1,6 +1,6 @@
 import { QMChannel } from '../bridge/QMChannel';
 import { config } from '../config';
-import type { JsonMap } from './jsonKinds';
+import type { JsonMap } from '../json/jsonKinds';
 
 /** The time-out sent with the initialisation and with every request, in the host's unit (ms). */
 export const REQUEST_TIMEOUT = 10000;

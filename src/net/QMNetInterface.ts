@@ -1,7 +1,7 @@
 import { DeviceChannel } from '../bridge/facades/DeviceChannel';
 import { MessageListModel } from '../model/MessageListModel';
 import { OrderDetailModel } from '../model/OrderDetailModel';
-import { JVTNonnull } from './jvt';
+import { JVTNonnull } from '../json/jvt';
 import { QMNetProvider } from './QMNetProvider';
 import type { QMNetResult } from './QMNetResult';
 

@@ -1,7 +1,7 @@
 import { DeviceChannel } from '../bridge/facades/DeviceChannel';
 import { UserInfoChannel } from '../bridge/facades/UserInfoChannel';
 import { ignoreLateFailure } from '../bridge/lateFailure';
-import type { JsonMap } from './jsonKinds';
+import type { JsonMap } from '../json/jsonKinds';
 import { QMNet, type QMNetResponseReceiver, type QMResponse } from './QMNet';
 import { QMNetResult } from './QMNetResult';
 

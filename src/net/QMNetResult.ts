@@ -1,5 +1,5 @@
-import { isJsonMap } from './jsonKinds';
-import { JVTNullable } from './jvt';
+import { isJsonMap } from '../json/jsonKinds';
+import { JVTNullable } from '../json/jvt';
 import type { QMResponse } from './QMNet';
 
 /** Code and message of an answer that is not a service envelope. */

@@ -1,7 +1,7 @@
 import { Component, type ComponentChildren } from 'preact';
 import { RouteContext, type RouteEntry } from '../../platform/container';
-import { JVTNullable } from '../../net/jvt';
-import type { JsonMap } from '../../net/jsonKinds';
+import { JVTNullable } from '../../json/jvt';
+import type { JsonMap } from '../../json/jsonKinds';
 import type { QMPageProps } from '../lazyPage';
 import type { QMPageInfo } from '../QMPageInfo';
 import type { QMSafeState } from './QMSafeState';

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../net/jsonKinds';
+import type { JsonMap } from '../../json/jsonKinds';
 import { ignoreLateFailure } from '../lateFailure';
 import { QMChannel } from '../QMChannel';
 import type { QMBuriedEvent } from './QMBuriedEvent';

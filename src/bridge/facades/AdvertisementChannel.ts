@@ -1,4 +1,4 @@
-import { JVTNonnull } from '../../net/jvt';
+import { JVTNonnull } from '../../json/jvt';
 import { AdvertisementModel } from '../../model/AdvertisementModel';
 import { hostData } from '../hostData';
 

@@ -1,4 +1,4 @@
-import { JVTNonnull } from '../../net/jvt';
+import { JVTNonnull } from '../../json/jvt';
 import { hostData } from '../hostData';
 
 const flag = async (method: string) => JVTNonnull.asBool(await hostData('qmLogin', method));

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '../../net/jsonKinds';
+import { isJsonMap, type JsonMap } from '../../json/jsonKinds';
 import { hostData } from '../hostData';
 import { readText } from '../Result';
 

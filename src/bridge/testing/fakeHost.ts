@@ -13,7 +13,7 @@
  * installs its receive handler on the link once, and the fake host keeps one link per
  * test file so that handler stays in place across tests.
  */
-import { isJsonMap, type JsonMap } from '../../net/jsonKinds';
+import { isJsonMap, type JsonMap } from '../../json/jsonKinds';
 import { HostRequest, ModuleRequest, type Frame } from '../../platform/hostProtocol';
 import { HostLink, installHostLink, PlatformException } from '../../platform/hostLink';
 import type { HostTransport } from '../../platform/transport';

@@ -7,7 +7,7 @@ import {
   READ_STATUS_READ,
   type MessageUserRecipientModel,
 } from '../../model/MessageUserRecipientModel';
-import { JVTNonnull } from '../../net/jvt';
+import { JVTNonnull } from '../../json/jvt';
 import { QMNetInterface } from '../../net/QMNetInterface';
 import type { BuildContext } from '../../platform/container';
 import { showExpiredOrderDialog } from './ExpiredOrderDialog';
