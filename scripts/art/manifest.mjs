@@ -13,7 +13,7 @@ const APP_PREFIX = 'assets/images/';
 /** Where a picture's file lives in the repository. */
 export function outputFileOf(name) {
   if (name.startsWith(APP_PREFIX)) return name;
-  if (name.startsWith(KIT_PREFIX)) return `src/design/images/${name.slice(KIT_PREFIX.length)}`;
+  if (name.startsWith(KIT_PREFIX)) return `src/kitImages/${name.slice(KIT_PREFIX.length)}`;
   throw new Error(`not an image path: ${name}`);
 }
 

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { appAsset } from '../../src/appAssets';
-import { kitImage } from '../../src/design/images';
+import { kitImage } from '../../src/kitImages';
 import { ARTWORK, outputFileOf, pixelSizeOf } from './manifest.mjs';
 
 const ROOT = resolve(__dirname, '../..');

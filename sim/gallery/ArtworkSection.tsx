@@ -1,10 +1,10 @@
 import { appAsset } from '../../src/appAssets';
-import { kitImage } from '../../src/design/images';
+import { kitImage } from '../../src/kitImages';
 
 // The picture files themselves, only to learn which paths exist; the URLs shown come
 // from the module's own resolvers, so a path they cannot resolve shows as missing.
 const appFiles = Object.keys(import.meta.glob('../../assets/images/**/*.{png,gif,webp,jpg}'));
-const kitFiles = Object.keys(import.meta.glob('../../src/design/images/*.{png,gif}'));
+const kitFiles = Object.keys(import.meta.glob('../../src/kitImages/*.{png,gif}'));
 
 const APP_PATHS = appFiles.map((f) => f.replace('../../', ''));
 const KIT_PATHS = kitFiles.map((f) => `images/${f.slice(f.lastIndexOf('/') + 1)}`);

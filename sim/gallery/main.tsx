@@ -9,7 +9,7 @@ import './gallery.css';
 screenMetricsStore.set(DEMO_SCREEN);
 
 const modules = import.meta.glob<Record<string, unknown>>(
-  '../../src/{design,widgets}/**/demo.tsx',
+  '../../src/{platform,design,widgets}/**/demo.tsx',
   { eager: true },
 );
 

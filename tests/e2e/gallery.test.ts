@@ -7,7 +7,7 @@ import { openFixturePage } from './harness';
 
 const SRC = fileURLToPath(new URL('../../src', import.meta.url));
 
-/** Folders under src/design and src/widgets that hold a demo.tsx, as "design/toast". */
+/** Folders under src/platform, src/design and src/widgets that hold a demo.tsx, as "design/toast". */
 function demoFolders(): string[] {
   const found: string[] = [];
   const walk = (dir: string) => {
@@ -17,6 +17,7 @@ function demoFolders(): string[] {
       else if (name === 'demo.tsx') found.push(relative(SRC, dir).split('\\').join('/'));
     }
   };
+  walk(join(SRC, 'platform'));
   walk(join(SRC, 'design'));
   walk(join(SRC, 'widgets'));
   return found.sort();

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { resetStatusBarStyle } from '../../platform/ui';
 import { installFakeHost } from '../../platform/ui/testing/fakeHost';
-import { kitImage } from '../images';
+import { kitImage } from '../../kitImages';
 import type { QMPageStatus } from '../pageStatus/QMPageStatus';
 import { cleanupKit, renderOnScreen } from '../shared/testing';
 import { QMBasePage } from './QMBasePage';

@@ -1,4 +1,4 @@
-import { kitImage } from '../images';
+import { kitImage } from '../../kitImages';
 
 /** Paths of the design kit's own images inside its asset bundle. */
 export const KitImages = {

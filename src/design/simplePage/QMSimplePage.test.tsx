@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { kitImage } from '../images';
+import { kitImage } from '../../kitImages';
 import { QMNoScaleTextWidget } from '../../widgets/textScale';
 import { cleanupKit, renderOnScreen } from '../shared/testing';
 import { QMSimplePage } from './QMSimplePage';

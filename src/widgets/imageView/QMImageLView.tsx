@@ -1,5 +1,5 @@
 import type { JSX } from 'preact';
-import { NetworkImage } from './NetworkImage';
+import { NetworkImage } from '../../platform/ui/networkImage';
 import { imageSource } from './imageSource';
 import styles from './QMImageLView.module.css';
 

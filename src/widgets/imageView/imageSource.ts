@@ -1,5 +1,5 @@
 import { appAsset } from '../../appAssets';
-import { kitImage } from '../../design/images';
+import { kitImage } from '../../kitImages';
 
 const KIT_PREFIX = 'images/';
 const APP_PREFIX = 'assets/';

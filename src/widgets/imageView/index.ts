@@ -8,5 +8,9 @@ export {
   type ImageType,
   type QMImageLViewProps,
 } from './QMImageLView';
-export { NetworkImage, type NetworkImageProps, type NetworkImageState } from './NetworkImage';
+export {
+  NetworkImage,
+  type NetworkImageProps,
+  type NetworkImageState,
+} from '../../platform/ui/networkImage';
 export { imageSource } from './imageSource';

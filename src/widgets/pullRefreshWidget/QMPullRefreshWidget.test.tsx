@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
-import { RefreshController } from '../pullRefresh';
+import { RefreshController } from '../../platform/ui/pullRefresh';
 import { FOOTER_TEXTS, HEADER_TEXTS, QMPullRefreshWidget } from './QMPullRefreshWidget';
 
 afterEach(cleanup);

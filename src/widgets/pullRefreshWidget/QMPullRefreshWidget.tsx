@@ -9,7 +9,7 @@ import {
   type HeaderStatus,
   type IndicatorConfig,
   type RefreshController,
-} from '../pullRefresh';
+} from '../../platform/ui/pullRefresh';
 import styles from './QMPullRefreshWidget.module.css';
 
 /** Grey of the header and footer texts and icons, 0xAARRGGBB. */

@@ -1,6 +1,10 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useMemo, useState } from 'preact/hooks';
-import { RefreshController, type FooterStatus, type HeaderStatus } from '../pullRefresh';
+import {
+  RefreshController,
+  type FooterStatus,
+  type HeaderStatus,
+} from '../../platform/ui/pullRefresh';
 import { QMPullRefreshWidget, getFooter, getHeader } from './QMPullRefreshWidget';
 
 const PAGE_SIZE = 10;

@@ -10,4 +10,8 @@ export {
   getHeader,
   type QMPullRefreshWidgetProps,
 } from './QMPullRefreshWidget';
-export { RefreshController, type FooterStatus, type HeaderStatus } from '../pullRefresh';
+export {
+  RefreshController,
+  type FooterStatus,
+  type HeaderStatus,
+} from '../../platform/ui/pullRefresh';

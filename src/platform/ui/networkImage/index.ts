@@ -1,0 +1,1 @@
+export { NetworkImage, type NetworkImageProps, type NetworkImageState } from './NetworkImage';
