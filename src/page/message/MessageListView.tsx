@@ -2,7 +2,7 @@ import { QMNavigator } from '../../app/navigator';
 import { ignoreLateFailure } from '../../bridge/lateFailure';
 import { QMSimplePage } from '../../design/simplePage';
 import { QMButton } from '../../widgets/button';
-import { QMPullRefreshWidget } from '../../widgets/pullRefreshWidget';
+import { QMPullRefreshWidget } from '../../widgets/pullRefresh';
 import { MessageEmptyView } from './MessageEmptyView';
 import { MessageRows } from './MessageRows';
 import type { MessageState } from './MessageState';

@@ -11,7 +11,7 @@ import { QMPageStatus } from '../../design/pageStatus/QMPageStatus';
 import type { MessageUserRecipientModel } from '../../model/MessageUserRecipientModel';
 import type { MessageListModel } from '../../model/MessageListModel';
 import { QMNetInterface } from '../../net/QMNetInterface';
-import { RefreshController } from '../../widgets/pullRefreshWidget';
+import { RefreshController } from '../../widgets/pullRefresh';
 import { MessageActionEvent } from './MessageActionEvent';
 import { MessageListView } from './MessageListView';
 import type { MessagePage } from './MessagePage';
