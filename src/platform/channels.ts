@@ -8,7 +8,7 @@ export class MethodChannel {
     private readonly link: () => HostLink = currentHostLink,
   ) {}
 
-  invokeMethod(method: string, args: unknown): Promise<unknown> {
+  async invokeMethod(method: string, args: unknown): Promise<unknown> {
     return this.link().request(ModuleRequest.methodCall, {
       channel: this.name,
       method,

@@ -357,6 +357,38 @@ describe('message centre answers', () => {
     ).resolves.toBe(msgTime);
   });
 
+  it('opens only readable, non-script addresses, and a tap on any other fails quietly', async () => {
+    const message = (id: number, actionUrl: string) => ({
+      id,
+      readStatus: 1,
+      contentObj: { contentTitle: `消息${id}`, content: '', actionUrl },
+    });
+    const s = await openWithList(() => ({
+      code: 0,
+      msg: '',
+      data: {
+        nextExist: false,
+        userRecipientVos: [
+          message(1, '1x:y'),
+          message(2, 'javascript:alert(document.cookie)'),
+          message(3, CLAIM_GUIDE_URL),
+        ],
+      },
+    }));
+    const printed: string[] = [];
+    s.page.on('console', (entry) => printed.push(`${entry.type()} ${entry.text()}`));
+    s.page.on('pageerror', (error) => printed.push(`pageerror ${error.message}`));
+    await row(await s.moduleFrame(), 3).waitFor();
+    for (const id of [1, 2, 3]) await tapRow(s, id);
+    await expect(s.simTestId('web-address').textContent()).resolves.toBe(CLAIM_GUIDE_URL);
+    const pushes = (await s.traffic()).filter((e) => e.name === 'container.pushNative');
+    expect(pushes.map((e) => (e.params as { url: string }).url)).toEqual([CLAIM_GUIDE_URL]);
+    await expect
+      .poll(() => printed.filter((line) => line.includes('refused a "javascript:" address')))
+      .toHaveLength(1);
+    expect(printed.filter((line) => /Uncaught|pageerror|document\.cookie/.test(line))).toEqual([]);
+  });
+
   it('ends a failed first refresh as failed and leaves the loading view', async () => {
     const s = await openWithList(() => ({ code: 500, msg: '服务繁忙', data: null }));
     const frame = await s.moduleFrame();

@@ -79,16 +79,61 @@ describe('QMNavigator.push', () => {
     expect(push.mock.calls[0][1]?.arguments).not.toBe(args);
   });
 
-  it.each([['1x://qmmodule/a'], ['http://host:port/a'], ['http://[::1/a']])(
-    'raises a format error for %s and opens nothing',
-    (url) => {
+  it.each([
+    ['1x:y'],
+    ['1x://qmmodule/a'],
+    ['http://host:port/a'],
+    ['http://[::1/a'],
+    [' javascript:alert(1)'],
+    ['java\tscript:alert(1)'],
+  ])('rejects %j with a format error, without throwing, and opens nothing', async (url) => {
+    const { navigator, push } = setUp();
+    let pushed: Promise<unknown> | undefined;
+    expect(() => (pushed = navigator.push(url))).not.toThrow();
+    await expect(pushed).rejects.toMatchObject({ name: 'FormatException' });
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['javascript:alert(document.cookie)'],
+    ['JavaScript://qmmodule/message/messagePage?token=secret'],
+    ['data:text/html,<script>alert(1)</script>?token=secret'],
+    ['vbscript:msgbox("x")'],
+  ])('refuses the script address %j: nothing opens, it completes with nothing', async (url) => {
+    const { navigator, push } = setUp();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await expect(navigator.push(url, { title: 'x' })).resolves.toBeUndefined();
+    expect(push).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledOnce();
+    const printed = warn.mock.calls[0].join(' ');
+    expect(printed).toContain(url.slice(0, url.indexOf(':')).toLowerCase() + ':');
+    expect(printed).not.toMatch(/secret|alert|msgbox|script>/);
+    warn.mockRestore();
+  });
+
+  it.each([['about:blank'], ['blob:https://m.tovrak.example/1'], ['tel:10086']])(
+    'hands the other scheme %j to the container as before',
+    async (url) => {
       const { navigator, push } = setUp();
-      expect(() => navigator.push(url)).toThrow(
-        expect.objectContaining({ name: 'FormatException' }),
-      );
-      expect(push).not.toHaveBeenCalled();
+      await expect(navigator.push(url)).resolves.toBe('result');
+      expect(push).toHaveBeenCalledWith(url, expect.anything());
     },
   );
+});
+
+describe('QMNavigator without a running container', () => {
+  const navigator = new QMNavigator(() => {
+    throw new Error('the page container is not running');
+  }, 'qmmodule');
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['push', () => navigator.push('/mine/aboutUs')],
+    ['pop', () => navigator.pop()],
+  ])('%s rejects instead of throwing', async (_name, call) => {
+    let result: Promise<unknown> | undefined;
+    expect(() => (result = call())).not.toThrow();
+    await expect(result).rejects.toThrow('not running');
+  });
 });
 
 describe('QMNavigator.pop', () => {

@@ -7,6 +7,8 @@ export type NavigatorContainer = Pick<HybridContainer, 'push' | 'pop'>;
 
 const WITH_NATIVE_KEY = 'router_withNative';
 const OPAQUE_KEY = 'router_opaque';
+/** Schemes whose addresses run script wherever they are loaded; never handed on. */
+const SCRIPT_SCHEMES: ReadonlySet<string> = new Set(['javascript', 'data', 'vbscript']);
 
 /**
  * How every page leaves or closes: normalises an address and its arguments and hands them
@@ -25,11 +27,21 @@ export class QMNavigator {
     private readonly routeAuthority: string = config.routeAuthority,
   ) {}
 
-  /** Opens `url`; completes with the opened page's result when it closes. */
-  push<T = unknown>(url: string, args?: Record<string, unknown>): Promise<T | undefined> {
-    if (url === '') return Promise.resolve(undefined);
-    const argumentMap: Record<string, unknown> = { ...args };
+  /**
+   * Opens `url`; completes with the opened page's result when it closes. An address that
+   * cannot be read rejects with a FormatException; a script address opens nothing and
+   * completes with nothing.
+   */
+  async push<T = unknown>(url: string, args?: Record<string, unknown>): Promise<T | undefined> {
+    if (url === '') return undefined;
     const address = parseAddress(url);
+    const scheme = address.scheme?.toLowerCase();
+    if (scheme !== undefined && SCRIPT_SCHEMES.has(scheme)) {
+      // The scheme alone: the rest of such an address may carry anything.
+      if (import.meta.env.DEV) console.warn(`QMNavigator: refused a "${scheme}:" address`);
+      return undefined;
+    }
+    const argumentMap: Record<string, unknown> = { ...args };
     let pageName = url;
     if (address.host === this.routeAuthority) {
       pageName = address.path;
@@ -47,7 +59,7 @@ export class QMNavigator {
   }
 
   /** Closes the top page (or dialog) of the current container, with no result. */
-  pop(): Promise<boolean> {
+  async pop(): Promise<boolean> {
     return this.container().pop();
   }
 }

@@ -37,6 +37,12 @@ function expiredOrderAlert(barrierDismissible = false) {
 }
 
 describe('showQMAlert', () => {
+  it('rejects, without throwing, while no container is running', async () => {
+    let result: Promise<unknown> | undefined;
+    expect(() => (result = expiredOrderAlert())).not.toThrow();
+    await expect(result).rejects.toMatchObject({ code: 'no-container' });
+  });
+
   it('shows the alert as a dialog route that a pop closes, keeping the page', async () => {
     await renderContainer();
     let result: Promise<unknown> | undefined;

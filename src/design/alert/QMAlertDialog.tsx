@@ -73,7 +73,7 @@ export interface ShowQMDialogOptions {
  * Shows a modal dialog as a route of the container's stack, so `QMNavigator.pop` closes it.
  * Completes with the result it is popped with.
  */
-export function showQMDialog(
+export async function showQMDialog(
   builder: () => ComponentChildren,
   { barrierDismissible = false }: ShowQMDialogOptions = {},
 ): Promise<unknown> {
