@@ -5,6 +5,7 @@ import {
   parseMetrics,
   screenMetricsStore,
   windowMetrics,
+  type ScreenMetrics,
 } from './screenMetrics';
 import { installFakeHost } from './testing/fakeHost';
 
@@ -48,6 +49,40 @@ describe('parseMetrics', () => {
       FALLBACK,
     );
     expect(metrics).toEqual({ ...FALLBACK, insets: { ...FALLBACK.insets, top: 20 } });
+  });
+});
+
+describe('parseMetrics ranges', () => {
+  const fallback: ScreenMetrics = {
+    width: 360,
+    height: 780,
+    insets: { top: 24, right: 0, bottom: 0, left: 0 },
+    textScale: 1,
+    brightness: 'light',
+  };
+  const insets = (top: number, right: number, bottom: number, left: number) => ({
+    insets: { top, right, bottom, left },
+  });
+
+  it.each<[string, Record<string, unknown>, Partial<ScreenMetrics>]>([
+    ['a zero width', { width: 0, height: 667 }, { width: 360, height: 667 }],
+    ['a negative height', { width: 375, height: -667 }, { width: 375, height: 780 }],
+    ['a huge width and height', { width: 1e9, height: 10_001 }, { width: 360, height: 780 }],
+    ['the largest width believed', { width: 10_000 }, { width: 10_000 }],
+    ['negative insets', insets(-20, -1, -34, -0.5), insets(0, 0, 0, 0)],
+    ['huge insets', insets(1e6, 1e6, 1e6, 1e6), insets(195, 90, 195, 90)],
+    [
+      'insets against a new size',
+      { width: 800, ...insets(500, 500, 0, 0) },
+      insets(195, 200, 0, 0),
+    ],
+    ['a zero text scale', { textScale: 0 }, { textScale: 1 }],
+    ['a negative text scale', { textScale: -2 }, { textScale: 1 }],
+    ['a tiny text scale', { textScale: 0.01 }, { textScale: 0.5 }],
+    ['a huge text scale', { textScale: 1e6 }, { textScale: 4 }],
+    ['a usual text scale', { textScale: 1.3 }, { textScale: 1.3 }],
+  ])('%s', (_label, args, expected) => {
+    expect(parseMetrics(args, fallback)).toMatchObject(expected);
   });
 });
 

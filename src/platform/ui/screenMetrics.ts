@@ -35,27 +35,55 @@ export function windowMetrics(win: Window = window): ScreenMetrics {
   };
 }
 
-function finiteOr(value: unknown, fallback: number): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+/** Largest width or height believed, in logical pixels: no screen a web view runs on is wider. */
+const MAX_SIDE = 10_000;
+/** An inset covers at most this share of the screen side it sits on. */
+const MAX_INSET_SHARE = 0.25;
+const MIN_TEXT_SCALE = 0.5;
+const MAX_TEXT_SCALE = 4;
+
+const isFiniteNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
+const clamp = (value: number, min: number, max: number) => Math.min(Math.max(value, min), max);
+
+function sideOr(value: unknown, fallback: number): number {
+  return isFiniteNumber(value) && value > 0 && value <= MAX_SIDE ? value : fallback;
 }
 
-/** Reads the host's metrics event, keeping the fallback for every field that is missing or odd. */
+function insetOr(value: unknown, fallback: number, side: number): number {
+  return clamp(isFiniteNumber(value) ? value : fallback, 0, side * MAX_INSET_SHARE);
+}
+
+function textScaleOr(value: unknown, fallback: number): number {
+  return isFiniteNumber(value) && value > 0
+    ? clamp(value, MIN_TEXT_SCALE, MAX_TEXT_SCALE)
+    : fallback;
+}
+
+/**
+ * Reads the host's metrics event, keeping the fallback for every field that is missing or odd:
+ * a width or height must be above 0 and at most MAX_SIDE; insets are brought into 0 to a
+ * quarter of their side, a positive text scale into 0.5 to 4.
+ */
 export function parseMetrics(args: unknown, fallback: ScreenMetrics): ScreenMetrics {
   if (typeof args !== 'object' || args === null) return fallback;
   const raw = args as Record<string, unknown>;
   const insets = (
     typeof raw.insets === 'object' && raw.insets !== null ? raw.insets : {}
   ) as Record<string, unknown>;
+  const width = sideOr(raw.width, fallback.width);
+  const height = sideOr(raw.height, fallback.height);
   return {
-    width: finiteOr(raw.width, fallback.width),
-    height: finiteOr(raw.height, fallback.height),
+    width,
+    height,
     insets: {
-      top: finiteOr(insets.top, fallback.insets.top),
-      right: finiteOr(insets.right, fallback.insets.right),
-      bottom: finiteOr(insets.bottom, fallback.insets.bottom),
-      left: finiteOr(insets.left, fallback.insets.left),
+      top: insetOr(insets.top, fallback.insets.top, height),
+      right: insetOr(insets.right, fallback.insets.right, width),
+      bottom: insetOr(insets.bottom, fallback.insets.bottom, height),
+      left: insetOr(insets.left, fallback.insets.left, width),
     },
-    textScale: finiteOr(raw.textScale, fallback.textScale),
+    textScale: textScaleOr(raw.textScale, fallback.textScale),
     brightness:
       raw.brightness === 'dark' || raw.brightness === 'light'
         ? raw.brightness
