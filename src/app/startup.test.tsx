@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { VNode } from 'preact';
-import { installFakeHost, type FakeHost } from '../bridge/testing/fakeHost';
+import { installFakeHost, type FakeHost } from '../platform/testing/fakeHost';
 import { QMNetProvider } from '../net/QMNetProvider';
 import { App } from './App';
 import { CustomAppBinding } from './CustomAppBinding';

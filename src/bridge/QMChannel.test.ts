@@ -3,7 +3,7 @@ import { PlatformException } from '../platform/hostLink';
 import { QMChannel } from './QMChannel';
 import { QMChannelData } from './QMChannelData';
 import { Result } from './Result';
-import { hostReply, installFakeHost, type FakeHost } from './testing/fakeHost';
+import { hostReply, installFakeHost, type FakeHost } from '../platform/testing/fakeHost';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { config } from '../config';
 import { PlatformException } from '../platform/hostLink';
-import { hostReply, installFakeHost, type FakeHost } from '../bridge/testing/fakeHost';
+import { hostReply, installFakeHost, type FakeHost } from '../platform/testing/fakeHost';
 import { QMNet, QMResponse } from './QMNet';
 
 const PATH = '/api/kwz/user-api/messaging/platform/get';

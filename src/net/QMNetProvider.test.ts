@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../config';
 import { PlatformException } from '../platform/hostLink';
-import { installFakeHost, noAnswer, type FakeHost } from '../bridge/testing/fakeHost';
+import { installFakeHost, noAnswer, type FakeHost } from '../platform/testing/fakeHost';
 import { QMNet } from './QMNet';
 import { QMNetProvider } from './QMNetProvider';
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformException } from '../../platform/hostLink';
-import { installFakeHost, noAnswer, settle, type FakeHost } from '../testing/fakeHost';
+import { installFakeHost, noAnswer, settle, type FakeHost } from '../../platform/testing/fakeHost';
 import { QMBuried } from './QMBuried';
 import { QMBuriedEvent } from './QMBuriedEvent';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AdvertisementModel } from '../../model/AdvertisementModel';
 import { PlatformException } from '../../platform/hostLink';
-import { hostReply, installFakeHost, type FakeHost } from '../testing/fakeHost';
+import { hostReply, installFakeHost, type FakeHost } from '../../platform/testing/fakeHost';
 import {
   AdTraceStyle,
   AdvertisementChannel,

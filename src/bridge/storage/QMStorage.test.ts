@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PlatformException } from '../../platform/hostLink';
-import { hostReply, installFakeHost, type FakeHost } from '../testing/fakeHost';
+import { hostReply, installFakeHost, type FakeHost } from '../../platform/testing/fakeHost';
 import { QMStorage } from './QMStorage';
 
 const KEY = 'user_welfare_ad_one';

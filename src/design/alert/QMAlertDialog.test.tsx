@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/preact
 import { afterEach, describe, expect, it } from 'vitest';
 import { HybridApp, PageRoute, currentContainer } from '../../platform/container';
 import { fakeContainerHost } from '../../platform/container/testing';
-import { cleanupKit, PHONE_375 } from '../shared/testing';
+import { cleanupKit, PHONE_375 } from '../testing/kitScreen';
 import { screenMetricsStore } from '../../platform/ui';
 import { QMAlertDialog, showQMAlert } from './QMAlertDialog';
 

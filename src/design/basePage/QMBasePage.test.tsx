@@ -4,7 +4,7 @@ import { resetStatusBarStyle } from '../../platform/ui';
 import { installFakeHost } from '../../platform/ui/testing/fakeHost';
 import { kitImage } from '../../kitImages';
 import type { QMPageStatus } from '../pageStatus/QMPageStatus';
-import { cleanupKit, renderOnScreen } from '../shared/testing';
+import { cleanupKit, renderOnScreen } from '../testing/kitScreen';
 import { QMBasePage } from './QMBasePage';
 
 const content = <p data-testid="content">content</p>;

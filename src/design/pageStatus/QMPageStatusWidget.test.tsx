@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanupKit, renderOnScreen } from '../shared/testing';
+import { cleanupKit, renderOnScreen } from '../testing/kitScreen';
 import { QMPageStatusWidget } from './QMPageStatusWidget';
 
 afterEach(cleanupKit);

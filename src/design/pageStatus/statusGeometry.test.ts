@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PHONE_375 } from '../shared/testing';
+import { PHONE_375 } from '../testing/kitScreen';
 import { statusGeometry } from './statusGeometry';
 
 describe('statusGeometry', () => {

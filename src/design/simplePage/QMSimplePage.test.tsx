@@ -2,7 +2,7 @@ import { screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { kitImage } from '../../kitImages';
 import { QMNoScaleTextWidget } from '../../widgets/textScale';
-import { cleanupKit, renderOnScreen } from '../shared/testing';
+import { cleanupKit, renderOnScreen } from '../testing/kitScreen';
 import { QMSimplePage } from './QMSimplePage';
 
 afterEach(cleanupKit);

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QMNoScaleTextWidget } from '../../widgets/textScale';
 import { AUTO_DISMISS_MS, EasyDialogProxy } from '../dialog/easyDialog';
 import { EasyDialogHost } from '../dialog/EasyDialogHost';
-import { cleanupKit, renderOnScreen } from '../shared/testing';
+import { cleanupKit, renderOnScreen } from '../testing/kitScreen';
 import { QMToast, toastGravityText, toastPadding } from './QMToast';
 
 beforeEach(() => vi.useFakeTimers());

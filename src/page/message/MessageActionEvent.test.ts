@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { eventBus, RefreshEventBus } from '../../app/lifecycle';
 import { QMNavigator } from '../../app/navigator';
-import { noAnswer, paramsOf, settle } from '../../bridge/testing/fakeHost';
+import { noAnswer, paramsOf, settle } from '../../platform/testing/fakeHost';
 import { config } from '../../config';
 import { MessageUserRecipientModel } from '../../model/MessageUserRecipientModel';
 import { MessageActionEvent } from './MessageActionEvent';

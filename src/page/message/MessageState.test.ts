@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, QMPageLifeCycle, RefreshEventBus } from '../../app/lifecycle';
 import { QMPageInfo } from '../../app/QMPageInfo';
-import { paramsOf, settle } from '../../bridge/testing/fakeHost';
+import { paramsOf, settle } from '../../platform/testing/fakeHost';
 import { MessageActionEvent } from './MessageActionEvent';
 import { MessagePage } from './MessagePage';
 import type { MessageState } from './MessageState';

@@ -5,7 +5,11 @@
  *   service.reply(LIST_PATH, () => listPage(1, 10, true));
  *   service.requests(LIST_PATH)  // the parameters of each list request, in order
  */
-import { installFakeHost, type FakeHost, type SentRecord } from '../../../bridge/testing/fakeHost';
+import {
+  installFakeHost,
+  type FakeHost,
+  type SentRecord,
+} from '../../../platform/testing/fakeHost';
 
 export const LIST_PATH = '/api/kwz/user-api/messaging/platform/get';
 export const MARK_READ_PATH = '/api/kwz/user-api/messaging/platform/update-read-status';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { currentHostLink, PlatformException } from '../../platform/hostLink';
+import { currentHostLink, PlatformException } from '../hostLink';
 import { installFakeHost, paramsOf } from './fakeHost';
 
 describe('installFakeHost', () => {

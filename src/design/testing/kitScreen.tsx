@@ -1,7 +1,7 @@
 import { cleanup, render } from '@testing-library/preact';
 import type { ComponentChildren } from 'preact';
 import { screenMetricsStore, type ScreenMetrics } from '../../platform/ui';
-import { DEMO_SCREEN } from './DemoScreen';
+import { DEMO_SCREEN } from '../shared/DemoScreen';
 
 /** The iPhone 8 screen the kit's geometry is drawn for, the same phone the demos use. */
 export const PHONE_375: ScreenMetrics = DEMO_SCREEN;

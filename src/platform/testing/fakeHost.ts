@@ -14,9 +14,9 @@
  * test file so that handler stays in place across tests.
  */
 import { isJsonMap, type JsonMap } from '../../json/jsonKinds';
-import { HostRequest, ModuleRequest, type Frame } from '../../platform/hostProtocol';
-import { HostLink, installHostLink, PlatformException } from '../../platform/hostLink';
-import type { HostTransport } from '../../platform/transport';
+import { HostRequest, ModuleRequest, type Frame } from '../hostProtocol';
+import { HostLink, installHostLink, PlatformException } from '../hostLink';
+import type { HostTransport } from '../transport';
 
 /** A record the module sent over the hybrid channel. */
 export interface SentRecord {
