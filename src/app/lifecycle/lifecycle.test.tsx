@@ -7,7 +7,7 @@ import {
   RouteContext,
   type RouteEntry,
 } from '../../platform/container';
-import { fakeContainerHost } from '../../platform/container/testing';
+import { FakeHost } from '../../platform/testing/fakeHost';
 import { QMPageInfo } from '../QMPageInfo';
 import { EventBus, eventBus, RefreshEventBus } from './eventBus';
 import { QMPageLifeCycle } from './QMPageLifeCycle';
@@ -44,7 +44,7 @@ class CounterPage extends QMStatefulPage {
 }
 
 function routeEntry(): RouteEntry {
-  const { host } = fakeContainerHost();
+  const host = new FakeHost().link;
   const container = new HybridContainer({ uniqueId: 'c1', host, routeFactory: () => undefined });
   void container.start('/counter', null);
   return container.stack[0];

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/preact';
 import { HybridContainer, PageRoute, PageVisibilityBinding } from '../../platform/container';
-import { fakeContainerHost } from '../../platform/container/testing';
+import { FakeHost } from '../../platform/testing/fakeHost';
 import { QMStatefulPage } from '../lifecycle/QMStatefulPage';
 import { QMPageInfo } from '../QMPageInfo';
 import { PlaceholderState } from './PlaceholderState';
@@ -17,10 +17,10 @@ afterEach(cleanup);
 
 describe('placeholder page', () => {
   it('shows its route, arguments and how often the container showed it', async () => {
-    const { host, emit } = fakeContainerHost();
+    const host = new FakeHost();
     const container = new HybridContainer({
       uniqueId: 'c1',
-      host,
+      host: host.link,
       visibility: PageVisibilityBinding.instance,
       routeFactory: (settings, uniqueId) =>
         new PageRoute(settings, () => (
@@ -35,8 +35,8 @@ describe('placeholder page', () => {
     });
     await screen.findByText('1', { selector: '[data-testid="placeholder-shows"]' });
     act(() => {
-      emit('container.hide');
-      emit('container.show');
+      host.emit('container.hide');
+      host.emit('container.show');
     });
     expect(screen.getByTestId('placeholder-shows').textContent).toBe('2');
     container.dispose();

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { HybridApp, PageRoute, currentContainer } from '../../platform/container';
-import { fakeContainerHost } from '../../platform/container/testing';
+import { FakeHost } from '../../platform/testing/fakeHost';
 import { cleanupKit, PHONE_375 } from '../testing/kitScreen';
 import { screenMetricsStore } from '../../platform/ui';
 import { QMAlertDialog, showQMAlert } from './QMAlertDialog';
@@ -11,7 +11,7 @@ afterEach(cleanupKit);
 /** Runs one container with a single page and waits until the page is on screen. */
 async function renderContainer() {
   screenMetricsStore.set(PHONE_375);
-  const { host } = fakeContainerHost();
+  const host = new FakeHost().link;
   render(
     <HybridApp
       host={host}

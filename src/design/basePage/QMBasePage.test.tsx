@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { resetStatusBarStyle } from '../../platform/ui';
-import { installFakeHost } from '../../platform/ui/testing/fakeHost';
+import { installFakeHost } from '../../platform/testing/fakeHost';
 import { kitImage } from '../../kitImages';
 import type { QMPageStatus } from '../pageStatus/QMPageStatus';
 import { cleanupKit, renderOnScreen } from '../testing/kitScreen';
@@ -76,10 +76,6 @@ describe('QMBasePage', () => {
     resetStatusBarStyle();
     const host = installFakeHost();
     renderOnScreen(<QMBasePage body={content} />);
-    expect(host.sent).toContainEqual({
-      type: 'event',
-      name: 'ui.statusBarStyle',
-      args: { style: 'dark' },
-    });
+    expect(host.events).toContainEqual({ name: 'ui.statusBarStyle', args: { style: 'dark' } });
   });
 });

@@ -3,7 +3,7 @@ import { cleanup, render, screen } from '@testing-library/preact';
 import { currentContainer } from './currentContainer';
 import { HybridApp } from './HybridApp';
 import { PageRoute } from './PageRoute';
-import { fakeContainerHost } from './testing';
+import { FakeHost } from '../testing/fakeHost';
 import type { RouteFactory } from './types';
 
 afterEach(cleanup);
@@ -25,7 +25,7 @@ describe('HybridApp', () => {
             },
           )
         : undefined;
-    const { host } = fakeContainerHost();
+    const host = new FakeHost().link;
     render(
       <HybridApp
         routeFactory={routeFactory}
@@ -42,7 +42,7 @@ describe('HybridApp', () => {
   });
 
   it('shows a notice for a launch route that is no module page', async () => {
-    const { host } = fakeContainerHost();
+    const host = new FakeHost().link;
     render(
       <HybridApp
         routeFactory={() => undefined}

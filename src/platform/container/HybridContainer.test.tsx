@@ -5,7 +5,7 @@ import { HybridContainer, PAGE_TRANSITION_MS } from './HybridContainer';
 import { PageRoute } from './PageRoute';
 import { PageVisibilityBinding, type PageVisibilityObserver } from './pageVisibility';
 import type { RouteEntry } from './RouteEntry';
-import { fakeContainerHost } from './testing';
+import { FakeHost } from '../testing/fakeHost';
 import type { RouteFactory } from './types';
 
 const MODULE_ROUTES = ['/a', '/b', '/c'];
@@ -15,13 +15,15 @@ const routeFactory: RouteFactory = (settings) =>
     ? new PageRoute(settings, () => <p>page {settings.name}</p>)
     : undefined;
 
-function setUp(answer?: (name: string, args: unknown) => unknown) {
-  const fake = fakeContainerHost(answer);
+/** Sets up a container on the fake host, which answers the requests named in `answers`. */
+function setUp(answers: Record<string, unknown> = {}) {
+  const host = new FakeHost();
+  for (const [name, value] of Object.entries(answers)) host.onRequest(name, () => value);
   const visibility = new PageVisibilityBinding();
   const container = new HybridContainer({
     uniqueId: 'c1',
     routeFactory,
-    host: fake.host,
+    host: host.link,
     visibility,
   });
   const log: string[] = [];
@@ -39,7 +41,9 @@ function setUp(answer?: (name: string, args: unknown) => unknown) {
   const top = () => container.stack[container.stack.length - 1];
   /** Draws the first frame of the newest route, as the view does. */
   const frame = () => container.routeFirstFrame(top());
-  return { ...fake, container, visibility, log, observe, top, frame };
+  const { requests, events } = host;
+  const emit = (name: string) => host.emit(name);
+  return { requests, events, emit, container, visibility, log, observe, top, frame };
 }
 
 /** Pushes `name` and returns its entry once it is on the stack, with an observer attached. */
@@ -51,8 +55,8 @@ async function pushObserved(t: ReturnType<typeof setUp>, name: string, opaque = 
   return { entry: t.top(), result };
 }
 
-async function started(answer?: (name: string, args: unknown) => unknown) {
-  const t = setUp(answer);
+async function started(answers?: Record<string, unknown>) {
+  const t = setUp(answers);
   await t.container.start('/a', { x: 1 });
   t.observe(t.top());
   t.frame();
@@ -93,14 +97,14 @@ describe('HybridContainer push and pop', () => {
   });
 
   it('asks the host to close the screen when the first page is popped', async () => {
-    const t = await started((name) => (name === 'container.close' ? true : null));
+    const t = await started({ 'container.close': true });
     await expect(t.container.pop({ ok: 1 })).resolves.toBe(true);
     expect(t.requests).toEqual([{ name: 'container.close', args: { result: { ok: 1 } } }]);
     expect(t.log).toEqual(['/a show', '/a hide']);
   });
 
   it('opens a new native container for withContainer and completes with its result', async () => {
-    const t = await started((name) => (name === 'container.open' ? 'closed-result' : null));
+    const t = await started({ 'container.open': 'closed-result' });
     const result = t.container.push('/b', {
       withContainer: true,
       opaque: false,
@@ -114,7 +118,7 @@ describe('HybridContainer push and pop', () => {
   });
 
   it('hands names the route factory does not know to the native router', async () => {
-    const t = await started((name) => (name === 'container.pushNative' ? null : 'x'));
+    const t = await started({ 'container.pushNative': null, 'container.open': 'x' });
     const url = 'orvane://tovrak/page/home';
     await expect(t.container.push(url, { arguments: { title: 't' } })).resolves.toBeNull();
     expect(t.requests).toEqual([

@@ -11,7 +11,8 @@
  *
  * Install it before the first use of QMChannel (for example in beforeEach): the channel
  * installs its receive handler on the link once, and the fake host keeps one link per
- * test file so that handler stays in place across tests.
+ * test file so that handler stays in place across tests. Code that takes its host as an
+ * argument (a container) gets a fresh one instead: `new FakeHost().link`.
  */
 import { isJsonMap, type JsonMap } from '../../json/jsonKinds';
 import { HostRequest, ModuleRequest, type Frame } from '../hostProtocol';

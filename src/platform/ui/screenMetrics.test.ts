@@ -7,7 +7,7 @@ import {
   windowMetrics,
   type ScreenMetrics,
 } from './screenMetrics';
-import { installFakeHost } from './testing/fakeHost';
+import { installFakeHost } from '../testing/fakeHost';
 
 /** Resizes happy-dom's window. */
 function setViewport(size: { width: number; height: number }): void {
@@ -108,8 +108,8 @@ describe('screen metrics store', () => {
     const host = installFakeHost();
     const seen: number[] = [];
     screenMetricsStore.subscribe((m) => seen.push(m.width));
-    host.sendEvent('ui.metrics', { width: 375, height: 667 });
-    host.sendEvent('ui.metrics', { width: 667, height: 375 });
+    host.emit('ui.metrics', { width: 375, height: 667 });
+    host.emit('ui.metrics', { width: 667, height: 375 });
     expect(seen).toEqual([375, 667]);
     expect(getScreenMetrics()).toMatchObject({ width: 667, height: 375 });
     setViewport({ width: 100, height: 100 });
@@ -120,7 +120,7 @@ describe('screen metrics store', () => {
   it('keeps the metrics the host sends right after connecting, before any view asks', () => {
     const host = installFakeHost();
     connectScreenMetrics();
-    host.sendEvent('ui.metrics', { width: 390, height: 844, textScale: 1.3 });
+    host.emit('ui.metrics', { width: 390, height: 844, textScale: 1.3 });
     expect(getScreenMetrics()).toMatchObject({ width: 390, height: 844, textScale: 1.3 });
   });
 });

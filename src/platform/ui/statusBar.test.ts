@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetStatusBarStyle, setStatusBarStyle } from './statusBar';
-import { installFakeHost } from './testing/fakeHost';
+import { installFakeHost } from '../testing/fakeHost';
 
 describe('setStatusBarStyle', () => {
   beforeEach(() => resetStatusBarStyle());
@@ -14,9 +14,9 @@ describe('setStatusBarStyle', () => {
     setStatusBarStyle('dark');
     setStatusBarStyle('dark');
     setStatusBarStyle('light');
-    expect(host.sent).toEqual([
-      { type: 'event', name: 'ui.statusBarStyle', args: { style: 'dark' } },
-      { type: 'event', name: 'ui.statusBarStyle', args: { style: 'light' } },
+    expect(host.events).toEqual([
+      { name: 'ui.statusBarStyle', args: { style: 'dark' } },
+      { name: 'ui.statusBarStyle', args: { style: 'light' } },
     ]);
   });
 });
