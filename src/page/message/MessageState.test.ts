@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, QMPageLifeCycle, RefreshEventBus } from '../../app/lifecycle';
-import { QMPageInfo } from '../../app/QMPageInfo';
+import { startPageState } from '../../app/testing/pageState';
 import { paramsOf, settle } from '../../platform/testing/fakeHost';
 import { MessageActionEvent } from './MessageActionEvent';
 import { MessagePage } from './MessagePage';
@@ -27,12 +27,7 @@ let pending: Promise<void> = Promise.resolve();
 
 /** A started state with a list bound to its controller, as the page's list would be. */
 function startState(args: unknown = null) {
-  const page = new MessagePage({ pageInfo: new QMPageInfo('/message/messagePage', 'c1', args) });
-  const state: MessageState = page.createState();
-  const render = vi.fn();
-  state.attach({ page, context: { route: undefined }, rerender: render });
-  state.initState();
-  state.didChangeDependencies();
+  const { state, rerender: render } = startPageState(MessagePage, '/message/messagePage', args);
   state.refreshController.attach({
     onRefresh: () => (pending = state.onRefresh()),
     onLoading: () => (pending = state.onLoading()),
