@@ -1,18 +1,26 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import preact from '@preact/preset-vite';
 import { mockServerPlugin } from './mock-server/vitePlugin.ts';
+import { cspPlugin, devStyleNonce } from './scripts/build/cspPlugin.ts';
+import { readConfig } from './src/settings.ts';
 
 // The build holds only the module (index.html); the simulator (sim/) and the mock
 // back end are served by the dev server alone.
-export default defineConfig({
-  // Relative addresses: the native app may serve the bundle from a file or a custom scheme.
-  base: './',
-  plugins: [preact(), mockServerPlugin()],
-  build: {
-    target: 'es2020',
-    // Images stay files: the eager image catalogues would otherwise inline every picture into the JS.
-    assetsInlineLimit: 0,
-    rollupOptions: { input: 'index.html' },
-  },
-  server: { port: 5173, strictPort: false },
+export default defineConfig(({ command, mode }) => {
+  const settings = readConfig(loadEnv(mode, process.cwd(), 'VITE_'));
+  const styleNonce = command === 'serve' ? devStyleNonce() : undefined;
+  return {
+    // Relative addresses: the native app may serve the bundle from a file or a custom scheme.
+    base: './',
+    plugins: [preact(), mockServerPlugin(), cspPlugin(settings, styleNonce)],
+    // The dev client's injected styles carry this nonce, which the dev policy allows.
+    html: styleNonce ? { cspNonce: styleNonce } : undefined,
+    build: {
+      target: 'es2020',
+      // Images stay files: the eager image catalogues would otherwise inline every picture into the JS.
+      assetsInlineLimit: 0,
+      rollupOptions: { input: 'index.html' },
+    },
+    server: { port: 5173, strictPort: false },
+  };
 });

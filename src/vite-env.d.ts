@@ -6,4 +6,5 @@ interface ImportMetaEnv {
   readonly VITE_STORE_CONTENT_HOST?: string;
   readonly VITE_PRIVACY_EMAIL?: string;
   readonly VITE_ROUTE_AUTHORITY?: string;
+  readonly VITE_IMAGE_HOSTS?: string;
 }

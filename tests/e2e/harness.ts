@@ -22,12 +22,16 @@
  * the module frame with that source module (the very instance the app uses, served by Vite).
  * devUrl(path) is an address on the dev server. The dev server and Chromium are started once per
  * run by globalSetup.ts; sim/README.md lists the simulator's data-testids.
+ *
+ * The module's pages run under its content security policy, and a violation in any page of a
+ * test fails that test (takePolicyViolations() hands them to a test that expects some).
  */
 import { randomUUID } from 'node:crypto';
-import { inject } from 'vitest';
+import { afterEach, expect, inject } from 'vitest';
 import {
   chromium,
   type Browser,
+  type BrowserContext,
   type BrowserContextOptions,
   type Frame,
   type Locator,
@@ -49,6 +53,47 @@ let browser: Promise<Browser> | undefined;
 function connectBrowser(): Promise<Browser> {
   browser ??= chromium.connect(inject('browserWsEndpoint'));
   return browser;
+}
+
+/** One content-security-policy violation in a page of a browser context the harness opened. */
+export interface PolicyViolation {
+  page: string;
+  directive: string;
+  blocked: string;
+  sample: string;
+}
+
+const policyViolations: PolicyViolation[] = [];
+
+// Every page the harness opens runs under the module's content security policy; a test whose
+// pages broke it fails, whatever it checked itself.
+afterEach(() => {
+  const violations = policyViolations.splice(0);
+  expect(violations, 'content security policy violations').toEqual([]);
+});
+
+/** The violations recorded so far in this test, which then no longer fail it. */
+export function takePolicyViolations(): PolicyViolation[] {
+  return policyViolations.splice(0);
+}
+
+/** Records every policy violation in every frame of `context`. */
+async function watchPolicy(context: BrowserContext): Promise<void> {
+  await context.exposeBinding('__qmPolicyViolation', (_source, violation: PolicyViolation) => {
+    policyViolations.push(violation);
+  });
+  await context.addInitScript(() => {
+    const report = (window as unknown as { __qmPolicyViolation: (v: unknown) => void })
+      .__qmPolicyViolation;
+    document.addEventListener('securitypolicyviolation', (event) => {
+      report({
+        page: location.pathname,
+        directive: event.effectiveDirective,
+        blocked: event.blockedURI,
+        sample: event.sample,
+      });
+    });
+  });
 }
 
 /** Matches a channel call of one host module and method. */
@@ -87,6 +132,7 @@ export interface FixturePageOptions extends BrowserContextOptions {
 /** A blank page in a browser context of its own; close it with `page.context().close()`. */
 export async function openBlankPage(contextOptions: BrowserContextOptions = {}): Promise<Page> {
   const context = await (await connectBrowser()).newContext(contextOptions);
+  await watchPolicy(context);
   return context.newPage();
 }
 
@@ -139,6 +185,7 @@ export async function openSimulator(options: SimulatorOptions = {}): Promise<Sim
     ...launch,
   };
   const context = await (await connectBrowser()).newContext({ viewport: SIM_VIEWPORT, hasTouch });
+  await watchPolicy(context);
   const page = await context.newPage();
   const url = devUrl(`/sim/?${presetToQuery(preset)}`);
   await page.goto(url);

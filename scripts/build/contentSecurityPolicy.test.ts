@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { readConfig } from '../../src/settings.ts';
+import { contentSecurityPolicy, imageOrigins, inlineHash } from './contentSecurityPolicy.ts';
+
+/** The sources of one directive of a policy text. */
+function sources(policy: string, directive: string): string[] {
+  const found = policy.split('; ').find((part) => part.startsWith(`${directive} `));
+  return found ? found.split(' ').slice(1) : [];
+}
+
+describe('the content security policy', () => {
+  const settings = readConfig({
+    VITE_SERVICE_HOST: 'https://api.shop.example/base',
+    VITE_WEB_HOST: 'https://m.shop.example',
+    VITE_STORE_CONTENT_HOST: 'not an address',
+    VITE_IMAGE_HOSTS: ' https://cdn.shop.example , https://m.shop.example/img ',
+  });
+
+  it('allows pictures from the origins of the settings, once each, and drops what is no address', () => {
+    expect(imageOrigins(settings)).toEqual([
+      'https://api.shop.example',
+      'https://m.shop.example',
+      'https://cdn.shop.example',
+    ]);
+  });
+
+  it.each([
+    ['default-src', ["'none'"]],
+    ['script-src', ["'self'"]],
+    ['style-src', ["'self'"]],
+    ['connect-src', ["'none'"]],
+    ['base-uri', ["'none'"]],
+    ['form-action', ["'none'"]],
+  ])('builds %s from the module alone', (directive, expected) => {
+    expect(sources(contentSecurityPolicy(settings), directive)).toEqual(expected);
+  });
+
+  it('allows an inline style by its hash and nothing else inline', () => {
+    const hash = inlineHash('#app{color:red}');
+    const policy = contentSecurityPolicy(settings, { styleHashes: [hash] });
+    expect(sources(policy, 'style-src')).toEqual(["'self'", hash]);
+    expect(policy).not.toContain('unsafe');
+  });
+
+  it('hashes the text as the browser does: SHA-256 of its UTF-8, in base64', () => {
+    // printf '%s' 'a{content:"中"}' | openssl dgst -sha256 -binary | base64
+    expect(inlineHash('a{content:"中"}')).toBe(
+      "'sha256-wdMnX9xNFSxkPW2+rAif5zouTtRoOMOJoyF/Dntn8xo='",
+    );
+  });
+
+  it('lets the dev server add its nonce and its update socket', () => {
+    const policy = contentSecurityPolicy(settings, { dev: { styleNonce: 'abc' } });
+    expect(sources(policy, 'style-src')).toEqual(["'self'", "'nonce-abc'"]);
+    expect(sources(policy, 'connect-src')).toEqual(["'self'", 'ws:', 'wss:']);
+  });
+});

@@ -1,0 +1,58 @@
+// The content security policy of the module's pages, made from the build settings.
+import { createHash } from 'node:crypto';
+import type { ModuleConfig } from '../../src/settings.ts';
+
+export interface PolicyOptions {
+  /** Hashes ('sha256-…') of the inline <style> elements the page carries. */
+  styleHashes?: readonly string[];
+  /** Dev server only: the nonce of the styles its client injects, and its update socket. */
+  dev?: { styleNonce: string };
+}
+
+/** The origin of a setting's address ("https://a.example:8443"), or nothing for a bad one. */
+function originOf(address: string): string | undefined {
+  try {
+    const { origin } = new URL(address);
+    return origin === 'null' ? undefined : origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The hosts pictures may come from: the settings' hosts and the extra picture hosts. */
+export function imageOrigins(config: ModuleConfig): string[] {
+  const hosts = [config.serviceHost, config.webHost, config.storeContentHost, ...config.imageHosts];
+  const origins = hosts.map(originOf).filter((origin): origin is string => origin !== undefined);
+  return [...new Set(origins)];
+}
+
+/** The CSP source of an inline text: 'sha256-<base64 of its SHA-256>'. */
+export function inlineHash(text: string): string {
+  return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+}
+
+/**
+ * Scripts and styles only from the module's own origin (inline styles by hash), no inline
+ * script and no eval; pictures from the bundle, data: addresses and the settings' hosts; no
+ * connections (every service goes through the host), no plugins, forms or base rewrites.
+ */
+export function contentSecurityPolicy(config: ModuleConfig, options: PolicyOptions = {}): string {
+  const styles = ["'self'", ...(options.styleHashes ?? [])];
+  const connect = ["'none'"];
+  if (options.dev) {
+    styles.push(`'nonce-${options.dev.styleNonce}'`);
+    // The dev client's module updates and its update socket.
+    connect.splice(0, 1, "'self'", 'ws:', 'wss:');
+  }
+  const directives: [string, string[]][] = [
+    ['default-src', ["'none'"]],
+    ['script-src', ["'self'"]],
+    ['style-src', styles],
+    ['img-src', ["'self'", 'data:', ...imageOrigins(config)]],
+    ['font-src', ["'self'"]],
+    ['connect-src', connect],
+    ['base-uri', ["'none'"]],
+    ['form-action', ["'none'"]],
+  ];
+  return directives.map(([name, sources]) => `${name} ${sources.join(' ')}`).join('; ');
+}
