@@ -4,7 +4,7 @@ import globals from 'globals';
 import layers from './eslint/layers.js';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'coverage', 'assets'] },
+  { ignores: ['dist', 'dist-sim', 'node_modules', 'coverage', 'assets'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,18 +1,25 @@
 import { defineConfig, loadEnv } from 'vite';
 import preact from '@preact/preset-vite';
 import { mockServerPlugin } from './mock-server/vitePlugin.ts';
+import { simulatorPreviewPlugin } from './sim/vitePlugin.ts';
 import { cspPlugin, devStyleNonce } from './scripts/build/cspPlugin.ts';
 import { readConfig } from './src/settings.ts';
 
-// The build holds only the module (index.html); the simulator (sim/) and the mock
-// back end are served by the dev server alone.
+// The build holds only the module (index.html). The dev server also serves the simulator
+// (sim/) and the mock back end; `vite preview` serves the mock back end and the simulator's
+// own build (sim/vite.config.ts, written beside dist/).
 export default defineConfig(({ command, mode }) => {
   const settings = readConfig(loadEnv(mode, process.cwd(), 'VITE_'));
   const styleNonce = command === 'serve' ? devStyleNonce() : undefined;
   return {
     // Relative addresses: the native app may serve the bundle from a file or a custom scheme.
     base: './',
-    plugins: [preact(), mockServerPlugin(), cspPlugin(settings, styleNonce)],
+    plugins: [
+      preact(),
+      mockServerPlugin(),
+      simulatorPreviewPlugin(),
+      cspPlugin(settings, styleNonce),
+    ],
     // The dev client's injected styles carry this nonce, which the dev policy allows.
     html: styleNonce ? { cspNonce: styleNonce } : undefined,
     build: {

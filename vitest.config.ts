@@ -1,5 +1,13 @@
-import { defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig } from 'vitest/config';
 import preact from '@preact/preset-vite';
+
+/** What every browser-test project shares: Node runs the tests, Chromium the pages. */
+const BROWSER_TESTS = {
+  environment: 'node',
+  testTimeout: 60_000,
+  hookTimeout: 60_000,
+  fileParallelism: true,
+} as const;
 
 export default defineConfig({
   plugins: [preact()],
@@ -22,13 +30,21 @@ export default defineConfig({
       {
         extends: true,
         test: {
+          ...BROWSER_TESTS,
           name: 'e2e',
-          environment: 'node',
           include: ['tests/e2e/**/*.test.ts'],
+          exclude: [...configDefaults.exclude, 'tests/e2e/build/**'],
           globalSetup: ['tests/e2e/globalSetup.ts'],
-          testTimeout: 60_000,
-          hookTimeout: 60_000,
-          fileParallelism: true,
+        },
+      },
+      {
+        extends: true,
+        test: {
+          ...BROWSER_TESTS,
+          // The simulator on the production build: builds once, then serves it as `npm run preview`.
+          name: 'e2e-build',
+          include: ['tests/e2e/build/**/*.test.ts'],
+          globalSetup: ['tests/e2e/build/globalSetup.ts'],
         },
       },
     ],

@@ -27,14 +27,6 @@ function checkFields(body: Body, allowed: Record<string, FieldType>): string | u
 }
 
 function accountCommand(body: Body): AdminCommand {
-  const error = checkFields(body, {
-    phone: 'string',
-    phoneBound: 'boolean',
-    wechatBound: 'boolean',
-    isBindWx: 'boolean',
-    nickname: 'string',
-  });
-  if (error) return { error };
   return {
     change: ({ account }) => {
       // A phone number binds the phone; an empty one unbinds it.
@@ -55,29 +47,18 @@ function accountCommand(body: Body): AdminCommand {
 }
 
 function upgradeCommand(body: Body): AdminCommand {
-  const error = checkFields(body, {
-    forceUpdate: 'boolean',
-    title: 'string',
-    canUpdate: 'boolean',
-    url: 'string',
-    desc: 'string',
-  });
-  if (error) return { error };
   return { change: (state) => Object.assign(state.upgrade, body) };
 }
 
 function friendsCommand(body: Body): AdminCommand {
-  const error = checkFields(body, { count: 'number' });
   const count = Number(body.count);
-  if (error || !Number.isInteger(count) || count < 0 || count > fixtures.friends.length) {
+  if (!Number.isInteger(count) || count < 0 || count > fixtures.friends.length) {
     return { error: `count 应为 0 到 ${fixtures.friends.length} 之间的整数` };
   }
   return { change: (state) => (state.friends = structuredClone(fixtures.friends.slice(0, count))) };
 }
 
 function failureCommand(body: Body): AdminCommand {
-  const error = checkFields(body, { path: 'string', code: 'number', msg: 'string' });
-  if (error) return { error };
   const path = String(body.path ?? '');
   const code = body.code ?? DEFAULT_FAILURE_CODE;
   if (!path.startsWith('/api/')) return { error: 'path 应为以 /api/ 开头的接口路径' };
@@ -87,21 +68,82 @@ function failureCommand(body: Body): AdminCommand {
 }
 
 function clearFailuresCommand(body: Body): AdminCommand {
-  const error = checkFields(body, { path: 'string' });
-  if (error) return { error };
   const path = body.path;
   return {
     change: ({ failures }) => (typeof path === 'string' ? failures.delete(path) : failures.clear()),
   };
 }
 
-const COMMANDS: Record<string, (body: Body) => AdminCommand> = {
-  '/account': accountCommand,
-  '/upgrade': upgradeCommand,
-  '/friends': friendsCommand,
-  '/failures': failureCommand,
-  '/failures/clear': clearFailuresCommand,
+interface Command {
+  /** The body keys it takes, each with its type. */
+  fields: Record<string, FieldType>;
+  does: string;
+  run(body: Body): AdminCommand;
+}
+
+const COMMANDS: Record<string, Command> = {
+  '/account': {
+    fields: {
+      phone: 'string',
+      phoneBound: 'boolean',
+      wechatBound: 'boolean',
+      isBindWx: 'boolean',
+      nickname: 'string',
+    },
+    does: 'changes the account bindings ("phone" "" unbinds the phone)',
+    run: accountCommand,
+  },
+  '/upgrade': {
+    fields: {
+      forceUpdate: 'boolean',
+      title: 'string',
+      canUpdate: 'boolean',
+      url: 'string',
+      desc: 'string',
+    },
+    does: 'changes the upgrade answer',
+    run: upgradeCommand,
+  },
+  '/friends': {
+    fields: { count: 'number' },
+    does: `keeps the first "count" (0..${fixtures.friends.length}) friends`,
+    run: friendsCommand,
+  },
+  '/failures': {
+    fields: { path: 'string', code: 'number', msg: 'string' },
+    does: 'makes the endpoint "path" answer {"code", "msg", "data": null} until cleared',
+    run: failureCommand,
+  },
+  '/failures/clear': {
+    fields: { path: 'string' },
+    does: 'clears the forced failure of "path", or all of them',
+    run: clearFailuresCommand,
+  },
 };
+
+/** One admin operation, as the back end's root lists it. */
+export interface AdminOperation {
+  method: 'GET' | 'POST';
+  path: string;
+  body?: Record<string, FieldType>;
+  does: string;
+}
+
+/** Every admin operation, with paths below the mount prefix. */
+export const ADMIN_OPERATIONS: readonly AdminOperation[] = [
+  { method: 'GET', path: `${ADMIN_PREFIX}/state`, does: 'the state of the user (or the template)' },
+  ...Object.entries(COMMANDS).map(([action, { fields, does }]) => ({
+    method: 'POST' as const,
+    path: ADMIN_PREFIX + action,
+    body: fields,
+    does,
+  })),
+  {
+    method: 'POST',
+    path: `${ADMIN_PREFIX}/reset`,
+    does: 'the user back to the fixtures; without a user, forgets every user',
+  },
+];
 
 export function isAdminPath(path: string): boolean {
   return path === ADMIN_PREFIX || path.startsWith(ADMIN_PREFIX + '/');
@@ -122,8 +164,10 @@ export function answerAdmin(
   if (request.method === 'GET' && action === '/state') return answer(states.view(token));
   if (request.method !== 'POST') return { status: 405, body: failure(405, '请求方法不支持') };
   if (action === '/reset') return answer(states.reset(token));
-  const command = Object.hasOwn(COMMANDS, action) ? COMMANDS[action](request.body) : undefined;
-  if (!command) return { status: 404, body: failure(404, '管理接口不存在') };
+  const operation = Object.hasOwn(COMMANDS, action) ? COMMANDS[action] : undefined;
+  if (!operation) return { status: 404, body: failure(404, '管理接口不存在') };
+  const invalid = checkFields(request.body, operation.fields);
+  const command = invalid === undefined ? operation.run(request.body) : { error: invalid };
   if ('error' in command) return { status: 400, body: failure(400, command.error) };
   return answer(states.change(token, command.change));
 }

@@ -33,6 +33,43 @@ it('serves exactly the service endpoints the pages call, each with its method', 
   expect(endpoints.size).toBe(SERVICE_PATHS.length);
 });
 
+describe('the root', () => {
+  interface Listed {
+    method: 'GET' | 'POST';
+    path: string;
+    body?: Record<string, string>;
+  }
+
+  async function listing() {
+    const { status, body } = await call(mock.server, '/', { token: '' });
+    expect(status).toBe(200);
+    return body.data as { endpoints: Listed[]; admin: Listed[] };
+  }
+
+  it('lists every service endpoint with its method and full path, without a token', async () => {
+    const { endpoints: listed } = await listing();
+    expect(listed.map((e) => [e.path, e.method])).toEqual(
+      SERVICE_PATHS.map(([path, method]) => ['/mock' + path, method]),
+    );
+  });
+
+  it('lists admin operations that each exist with the method listed', async () => {
+    const { admin } = await listing();
+    expect(admin.map((op) => `${op.method} ${op.path}`)).toEqual(
+      expect.arrayContaining(['GET /mock/__admin/state', 'POST /mock/__admin/reset']),
+    );
+    for (const op of admin) {
+      const { status } = await call(mock.server, op.path.slice('/mock'.length), {
+        method: op.method,
+        encoding: op.method === 'POST' ? 'json' : 'query',
+        token: '',
+      });
+      // An empty body may be refused (400), but the operation is there.
+      expect([op.path, status === 200 || status === 400]).toEqual([op.path, true]);
+    }
+  });
+});
+
 describe('the token rule', () => {
   it.each(SERVICE_PATHS)(
     '%s without a token asks the user to log in again',
@@ -120,7 +157,7 @@ describe('malformed requests', () => {
     expect(body.code).toBe(413);
   });
 
-  it.each(['/api/unknown', '/', '/api/kwz/user-api/messaging/platform/get/extra'])(
+  it.each(['/api/unknown', '/api', '/api/kwz/user-api/messaging/platform/get/extra'])(
     'answers the unknown path %s with HTTP 404 and a JSON envelope',
     async (path) => {
       const { status, headers, body } = await call(mock.server, path);
@@ -157,7 +194,7 @@ describe('mounting and logging', () => {
 
   it.each([
     ['/mock/api/kwz/cms/app/user/get-user-info', 200],
-    ['/mock', 404],
+    ['/mock', 200],
     ['/mockery/api/kwz/cms/app/user/get-user-info', 418],
     ['/api/kwz/cms/app/user/get-user-info', 418],
   ])('with the base path /mock, %s gets HTTP %i', async (path, status) => {

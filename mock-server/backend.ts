@@ -1,12 +1,14 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { answerAdmin, isAdminPath } from './admin.ts';
 import { NOT_LOGGED_IN_CODE, NOT_LOGGED_IN_MSG, tokenOf } from './auth.ts';
+import { directory } from './directory.ts';
 import { endpoints } from './endpoints/index.ts';
 import {
   BodyError,
   failure,
   readRequest,
   sendJson,
+  success,
   type Envelope,
   type MockRequest,
 } from './http.ts';
@@ -91,6 +93,10 @@ export function createMockBackend(options: MockBackendOptions = {}): MockBackend
       return 'image';
     }
     const request = await readRequest(req, path);
+    if (request.path === '/' && request.method === 'GET') {
+      sendJson(res, 200, success(directory(basePath)));
+      return 'directory';
+    }
     const admin = isAdminPath(request.path);
     if (admin && request.method === 'OPTIONS') {
       res.writeHead(204, ADMIN_CORS_HEADERS).end();

@@ -2,6 +2,7 @@
 // and the mock back end at "/mock".
 import { createServer } from 'vite';
 import { fileURLToPath } from 'node:url';
+import { formatAddresses, serverAddresses } from './serverAddresses.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
@@ -12,9 +13,7 @@ const server = await createServer({
 await server.listen();
 
 const base = server.resolvedUrls?.local[0] ?? `http://localhost:${server.config.server.port}/`;
-console.log(`\n  Simulator:    ${new URL('sim/', base).href}`);
-console.log(`  Module:       ${base}`);
-console.log(`  Mock back end: ${new URL('mock/', base).href}\n`);
+console.log(['', ...formatAddresses(serverAddresses(base)), ''].join('\n'));
 
 async function stop() {
   await server.close();

@@ -10,7 +10,7 @@
  *
  * openSimulator(options): a launch preset (LaunchPreset in sim/host/types.ts: route, arguments,
  * platform 'ios' | 'android', orientation, device, loggedIn, token, serviceHost, faults) plus
- * `hasTouch`. A route launches at once unless `launch: false`. Each call gets a fresh browser
+ * `hasTouch` and `beforeLoad`. A route launches at once unless `launch: false`. Each call gets a fresh browser
  * context (empty storage) and, unless `token` is given, a token of its own (the mock back end
  * keeps one state per token).
  *
@@ -20,8 +20,10 @@
  *
  * inModule(frame, '/src/app/navigator/index.ts', (mod, arg) => ..., arg) runs a function inside
  * the module frame with that source module (the very instance the app uses, served by Vite).
- * devUrl(path) is an address on the dev server. The dev server and Chromium are started once per
- * run by globalSetup.ts; sim/README.md lists the simulator's data-testids.
+ * devUrl(path) is an address on the server under test. The dev server and Chromium are started
+ * once per run by globalSetup.ts; the tests in build/ get the preview of the production build
+ * instead (build/globalSetup.ts), where inModule has no source modules to import.
+ * sim/README.md lists the simulator's data-testids.
  *
  * The module's pages run under its content security policy, and a violation in any page of a
  * test fails that test (takePolicyViolations() hands them to a test that expects some).
@@ -104,7 +106,7 @@ export const isCall = (module: string, method: string) => (entry: TrafficEntry) 
 export const netTo = (path: string) => (entry: TrafficEntry) =>
   isCall('net', 'net')(entry) && (entry.params as { url?: unknown } | undefined)?.url === path;
 
-/** An address on the dev server, e.g. devUrl('/mock/__admin/state'). */
+/** An address on the server under test, e.g. devUrl('/mock/__admin/state'). */
 export function devUrl(path: string): string {
   return new URL(path, inject('baseUrl')).href;
 }
@@ -173,11 +175,17 @@ export interface Simulator {
   close(): Promise<void>;
 }
 
-/** A launch preset, plus `hasTouch` for a browser context with touch input (page.touchscreen). */
-export type SimulatorOptions = LaunchPreset & { hasTouch?: boolean };
+/**
+ * A launch preset, plus `hasTouch` for a browser context with touch input (page.touchscreen)
+ * and `beforeLoad`, run on the page before the simulator loads (to listen from the start).
+ */
+export type SimulatorOptions = LaunchPreset & {
+  hasTouch?: boolean;
+  beforeLoad?: (page: Page) => Promise<void> | void;
+};
 
 export async function openSimulator(options: SimulatorOptions = {}): Promise<Simulator> {
-  const { hasTouch = false, ...launch } = options;
+  const { hasTouch = false, beforeLoad, ...launch } = options;
   // A token of its own keeps this session's mock back-end state apart from parallel tests.
   const preset: LaunchPreset = {
     launch: launch.route !== undefined,
@@ -187,6 +195,7 @@ export async function openSimulator(options: SimulatorOptions = {}): Promise<Sim
   const context = await (await connectBrowser()).newContext({ viewport: SIM_VIEWPORT, hasTouch });
   await watchPolicy(context);
   const page = await context.newPage();
+  await beforeLoad?.(page);
   const url = devUrl(`/sim/?${presetToQuery(preset)}`);
   await page.goto(url);
   await page.getByTestId('sim-root').waitFor();

@@ -1,0 +1,21 @@
+import { ADMIN_OPERATIONS } from './admin.ts';
+import { endpoints } from './endpoints/index.ts';
+
+/** What the back end's root answers: its service endpoints and admin operations, by full path. */
+export function directory(basePath: string) {
+  return {
+    name: 'Tovrak mock back end',
+    docs: 'mock-server/README.md',
+    token:
+      'every /api/ endpoint needs a login token: a "token" or "AuthorizationV2" header or parameter',
+    endpoints: [...endpoints.values()].map(({ method, path }) => ({
+      method,
+      path: basePath + path,
+    })),
+    admin: ADMIN_OPERATIONS.map((operation) => ({
+      ...operation,
+      path: basePath + operation.path,
+    })),
+    images: `GET ${basePath}/img/<name>.svg`,
+  };
+}
