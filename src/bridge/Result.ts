@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '../json/jsonKinds';
+import { mapOrNull, type JsonMap } from '../json/jsonKinds';
 
 /** Error code the module sets when a reply carries no result at all. */
 export const NO_RESULT_ERROR = -1000;
@@ -45,8 +45,5 @@ export function readText(map: JsonMap, key: string): string | null {
 
 /** Reads a map-or-null entry; any other kind is a TypeError. */
 export function readMap(map: JsonMap, key: string): JsonMap | null {
-  const value = map[key];
-  if (value === null || value === undefined) return null;
-  if (isJsonMap(value)) return value;
-  throw new TypeError(`"${key}" must be a map or null`);
+  return mapOrNull(map[key], `"${key}"`);
 }

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '../../json/jsonKinds';
+import { mapOrNull, type JsonMap } from '../../json/jsonKinds';
 import { hostData } from '../hostData';
 import { readText } from '../Result';
 
@@ -6,10 +6,7 @@ import { readText } from '../Result';
 export class UserInfoChannel {
   /** The user-info map, or null when logged out; any other data is a TypeError. */
   static async userInfo(): Promise<JsonMap | null> {
-    const data = await hostData('qmUserInfo', 'userInfo');
-    if (data === null || data === undefined) return null;
-    if (!isJsonMap(data)) throw new TypeError('the user info must be a map or null');
-    return data;
+    return mapOrNull(await hostData('qmUserInfo', 'userInfo'), 'the user info');
   }
 
   /** The user's token ("qmToken"), or null; a token that is not a text is a TypeError. */
