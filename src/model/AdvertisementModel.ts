@@ -1,80 +1,28 @@
-import { JVTNonnull, JVTNullable } from '../json/jvt';
+import { JVTNullable } from '../json/jvt';
+import { int, jsonModel, text, type FieldValues } from './jsonModel';
 
-/** The stored fields of an advertisement slot, in the writer's key order. */
-export interface AdvertisementFields {
-  adId: string;
-  carousel: number;
-  creativeCode: string;
-  creativeBiz: string;
-  materialHtml: string;
-  orientationCode: string;
-  portraitCode: string;
-  positionBiz: string;
-  skuId: string;
-  targetType: number;
-  targetUrl: string;
+/** The fields of an advertisement slot, in the writer's key order (sent with every tracking event). */
+const ADVERTISEMENT_FIELDS = {
+  adId: text,
+  carousel: int,
+  creativeCode: text,
+  creativeBiz: text,
+  materialHtml: text,
+  orientationCode: text,
+  portraitCode: text,
+  positionBiz: text,
+  skuId: text,
+  targetType: int,
+  targetUrl: text,
   /** A JSON object in text form holding the slot's presentation ("img", "button", ...). */
-  materialValue: string;
-}
+  materialValue: text,
+};
+
+/** The stored fields of an advertisement slot. */
+export type AdvertisementFields = FieldValues<typeof ADVERTISEMENT_FIELDS>;
 
 /** An advertisement slot handed out by the host's advertising service. */
-export class AdvertisementModel implements AdvertisementFields {
-  adId = '';
-  carousel = 0;
-  creativeCode = '';
-  creativeBiz = '';
-  materialHtml = '';
-  orientationCode = '';
-  portraitCode = '';
-  positionBiz = '';
-  skuId = '';
-  targetType = 0;
-  targetUrl = '';
-  materialValue = '';
-
-  /** A slot with the given fields; the others keep their "" or 0. */
-  constructor(fields: Partial<AdvertisementFields> = {}) {
-    Object.assign(this, fields);
-  }
-
-  /** Reads a slot tolerantly: missing or odd values become "" or 0. */
-  static fromJson(json: Readonly<Record<string, unknown>>): AdvertisementModel {
-    const text = (key: keyof AdvertisementFields) => JVTNonnull.asString(json[key]);
-    const int = (key: keyof AdvertisementFields) => JVTNonnull.asInt(json[key]);
-    return new AdvertisementModel({
-      adId: text('adId'),
-      carousel: int('carousel'),
-      creativeCode: text('creativeCode'),
-      creativeBiz: text('creativeBiz'),
-      materialHtml: text('materialHtml'),
-      orientationCode: text('orientationCode'),
-      portraitCode: text('portraitCode'),
-      positionBiz: text('positionBiz'),
-      skuId: text('skuId'),
-      targetType: int('targetType'),
-      targetUrl: text('targetUrl'),
-      materialValue: text('materialValue'),
-    });
-  }
-
-  /** The twelve keys in fixed order; the host receives this with every tracking event. */
-  toJson(): AdvertisementFields {
-    return {
-      adId: this.adId,
-      carousel: this.carousel,
-      creativeCode: this.creativeCode,
-      creativeBiz: this.creativeBiz,
-      materialHtml: this.materialHtml,
-      orientationCode: this.orientationCode,
-      portraitCode: this.portraitCode,
-      positionBiz: this.positionBiz,
-      skuId: this.skuId,
-      targetType: this.targetType,
-      targetUrl: this.targetUrl,
-      materialValue: this.materialValue,
-    };
-  }
-
+export class AdvertisementModel extends jsonModel(ADVERTISEMENT_FIELDS) {
   /** "switch" of the material: the text "0" shows the friends row on the action pages. */
   get switchStr(): string | null {
     return this.materialText('switch');

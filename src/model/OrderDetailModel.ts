@@ -1,10 +1,4 @@
-import type { JsonMap } from '../json/jsonKinds';
+import { jsonModel, text } from './jsonModel';
 
-/** The status of one insurance order; the endpoint builds it (there is no reader). */
-export class OrderDetailModel {
-  constructor(public status: string = '') {}
-
-  toJson(): JsonMap {
-    return { status: this.status };
-  }
-}
+/** The status of one insurance order; the endpoint builds it from the "status" entry. */
+export class OrderDetailModel extends jsonModel({ status: text }) {}

@@ -44,9 +44,9 @@ export class QMNetInterface {
       '/api/qm/insurance/order/detail',
     );
     if (result.code === 0) {
-      result.module = new OrderDetailModel(
-        JVTNonnull.asString(JVTNonnull.asMap(result.data).status),
-      );
+      result.module = new OrderDetailModel({
+        status: JVTNonnull.asString(JVTNonnull.asMap(result.data).status),
+      });
     }
     return result;
   }
