@@ -1,11 +1,16 @@
 import { configDefaults, defineConfig } from 'vitest/config';
 import preact from '@preact/preset-vite';
+import { POLL_INTERVAL_MS, STATE_WAIT_MS, TEST_TIMEOUT_MS } from './tests/e2e/waits';
 
-/** What every browser-test project shares: Node runs the tests, Chromium the pages. */
+/**
+ * What every browser-test project shares: Node runs the tests, Chromium the pages, and the
+ * waiting limits of tests/e2e/waits.ts.
+ */
 const BROWSER_TESTS = {
   environment: 'node',
-  testTimeout: 60_000,
-  hookTimeout: 60_000,
+  testTimeout: TEST_TIMEOUT_MS,
+  hookTimeout: TEST_TIMEOUT_MS,
+  expect: { poll: { timeout: STATE_WAIT_MS, interval: POLL_INTERVAL_MS } },
   fileParallelism: true,
 } as const;
 

@@ -22,8 +22,15 @@ export default async function setup(project: TestProject): Promise<() => Promise
       cacheDir,
       logLevel: 'warn',
       clearScreen: false,
-      // No reloads while a test runs, even when files change underneath it.
-      server: { port, strictPort: true, host: '127.0.0.1', hmr: false },
+      server: {
+        port,
+        strictPort: true,
+        host: '127.0.0.1',
+        // No reloads while a test runs, even when files change underneath it.
+        hmr: false,
+        // The module and the simulator are transformed while Chromium starts.
+        warmup: { clientFiles: ['./src/main.ts', './sim/main.tsx'] },
+      },
       optimizeDeps: {
         entries: ['index.html', 'sim/index.html'],
         include: ['preact', 'preact/hooks', 'preact/jsx-runtime', 'preact/jsx-dev-runtime'],

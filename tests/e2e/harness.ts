@@ -10,13 +10,17 @@
  *
  * openSimulator(options): a launch preset (LaunchPreset in sim/host/types.ts: route, arguments,
  * platform 'ios' | 'android', orientation, device, loggedIn, token, serviceHost, faults) plus
- * `hasTouch` and `beforeLoad`. A route launches at once unless `launch: false`. Each call gets a fresh browser
- * context (empty storage) and, unless `token` is given, a token of its own (the mock back end
- * keeps one state per token).
+ * `hasTouch`, `beforeLoad` and `recordStates`. A route launches at once unless `launch: false`.
+ * Each call gets a fresh browser context (empty storage) and, unless `token` is given, a token of
+ * its own (the mock back end keeps one state per token).
  *
  * Simulator: page, url, moduleFrame(), traffic(), waitForTraffic(match), byTestId(id) and
- * tap(id) inside the visible module frame, simTestId(id) in the simulator page, close().
+ * tap(id) inside the visible module frame, simTestId(id) in the simulator page,
+ * recordedStates(id) for a state that shows only for a moment, close().
  * Traffic matchers: isCall(module, method) for a channel call, netTo(path) for a "net" request.
+ *
+ * Waiting: tests wait for states that hold (a row drawn, a traffic entry, a recorded state), never
+ * for time to pass; how long any wait may take is set once, in waits.ts.
  *
  * inModule(frame, '/src/app/navigator/index.ts', (mod, arg) => ..., arg) runs a function inside
  * the module frame with that source module (the very instance the app uses, served by Vite).
@@ -42,11 +46,10 @@ import {
 import { presetToQuery } from '../../sim/host/launchLink';
 import type { LaunchPreset } from '../../sim/host/types';
 import type { TrafficEntry } from '../../sim/host/traffic';
+import { POLL_INTERVAL_MS, STATE_WAIT_MS } from './waits';
 
 export type { TrafficEntry, LaunchPreset };
 
-const DEFAULT_WAIT_MS = 10_000;
-const POLL_MS = 50;
 const SIM_VIEWPORT = { width: 1440, height: 1000 };
 
 let browser: Promise<Browser> | undefined;
@@ -134,6 +137,8 @@ export interface FixturePageOptions extends BrowserContextOptions {
 /** A blank page in a browser context of its own; close it with `page.context().close()`. */
 export async function openBlankPage(contextOptions: BrowserContextOptions = {}): Promise<Page> {
   const context = await (await connectBrowser()).newContext(contextOptions);
+  // Every locator wait and navigation of the tests waits as long as a poll does.
+  context.setDefaultTimeout(STATE_WAIT_MS);
   await watchPolicy(context);
   return context.newPage();
 }
@@ -172,29 +177,60 @@ export interface Simulator {
   tap(testId: string): Promise<void>;
   /** An element by data-testid in the simulator page itself (panels, native screens). */
   simTestId(testId: string): Locator;
+  /** Every state one of the `recordStates` elements showed in the visible module frame. */
+  recordedStates(testId: string): Promise<string[]>;
   close(): Promise<void>;
 }
 
 /**
  * A launch preset, plus `hasTouch` for a browser context with touch input (page.touchscreen)
- * and `beforeLoad`, run on the page before the simulator loads (to listen from the start).
+ * and `beforeLoad`, run on the page before the simulator loads (to listen from the start), and
+ * `recordStates`, data-testids whose every state the module frames record (see below).
  */
 export type SimulatorOptions = LaunchPreset & {
   hasTouch?: boolean;
   beforeLoad?: (page: Page) => Promise<void> | void;
+  recordStates?: string[];
 };
 
+type RecordedStates = Record<string, string[]>;
+
+/**
+ * Runs first in every module frame: records, once per change, the state of each element with one
+ * of `testIds` as "<data-status> <text>". A state that lasts a moment is kept for the test to read.
+ */
+function installStateRecorder(testIds: string[]): void {
+  if (window === window.top) return;
+  const seen: RecordedStates = {};
+  (window as unknown as { __e2eStates: RecordedStates }).__e2eStates = seen;
+  const look = () => {
+    for (const testId of testIds) {
+      const element = document.querySelector(`[data-testid="${testId}"]`);
+      if (!element) continue;
+      const state = `${element.getAttribute('data-status') ?? ''} ${element.textContent ?? ''}`;
+      const states = (seen[testId] ??= []);
+      if (states[states.length - 1] !== state) states.push(state);
+    }
+  };
+  new MutationObserver(look).observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    characterData: true,
+  });
+}
+
 export async function openSimulator(options: SimulatorOptions = {}): Promise<Simulator> {
-  const { hasTouch = false, beforeLoad, ...launch } = options;
+  const { hasTouch = false, beforeLoad, recordStates = [], ...launch } = options;
   // A token of its own keeps this session's mock back-end state apart from parallel tests.
   const preset: LaunchPreset = {
     launch: launch.route !== undefined,
     token: `e2e-${randomUUID()}`,
     ...launch,
   };
-  const context = await (await connectBrowser()).newContext({ viewport: SIM_VIEWPORT, hasTouch });
-  await watchPolicy(context);
-  const page = await context.newPage();
+  const page = await openBlankPage({ viewport: SIM_VIEWPORT, hasTouch });
+  const context = page.context();
+  if (recordStates.length > 0) await context.addInitScript(installStateRecorder, recordStates);
   await beforeLoad?.(page);
   const url = devUrl(`/sim/?${presetToQuery(preset)}`);
   await page.goto(url);
@@ -216,7 +252,7 @@ export async function openSimulator(options: SimulatorOptions = {}): Promise<Sim
 
   async function waitForTraffic(
     match: (entry: TrafficEntry) => boolean,
-    timeoutMs = DEFAULT_WAIT_MS,
+    timeoutMs = STATE_WAIT_MS,
   ): Promise<TrafficEntry> {
     const deadline = Date.now() + timeoutMs;
     for (;;) {
@@ -224,7 +260,7 @@ export async function openSimulator(options: SimulatorOptions = {}): Promise<Sim
       if (found) return found;
       if (Date.now() > deadline)
         throw new Error(`no matching traffic entry within ${timeoutMs} ms`);
-      await new Promise((resolve) => setTimeout(resolve, POLL_MS));
+      await new Promise((resolve) => setTimeout(resolve, POLL_INTERVAL_MS));
     }
   }
 
@@ -243,6 +279,13 @@ export async function openSimulator(options: SimulatorOptions = {}): Promise<Sim
       await (await byTestId(testId)).click();
     },
     simTestId: (testId) => page.getByTestId(testId),
+    async recordedStates(testId) {
+      const frame = await moduleFrame();
+      return frame.evaluate(
+        (id) => (window as unknown as { __e2eStates?: RecordedStates }).__e2eStates?.[id] ?? [],
+        testId,
+      );
+    },
     close: () => context.close(),
   };
 }

@@ -3,8 +3,8 @@ import type { Frame, Locator } from 'playwright-core';
 import {
   netTo,
   openSimulator,
-  type LaunchPreset,
   type Simulator,
+  type SimulatorOptions,
   type TrafficEntry,
 } from './harness';
 
@@ -29,7 +29,7 @@ afterEach(async () => {
 });
 
 /** Opens the message centre as a user of its own, so read marks do not leak between tests. */
-async function openMessages(preset: LaunchPreset = {}): Promise<Simulator> {
+async function openMessages(preset: SimulatorOptions = {}): Promise<Simulator> {
   const token = `message-e2e-${Date.now()}-${nextUser++}`;
   sim = await openSimulator({ route: ROUTE, token, ...preset });
   return sim;
@@ -66,39 +66,32 @@ async function hoverPhone(s: Simulator): Promise<{ x: number; y: number }> {
   return { x: box.x + box.width / 2, y: box.y };
 }
 
-/** Scrolls the list to its end with the mouse wheel, as a user flicks to the bottom. */
-async function scrollToEnd(s: Simulator): Promise<void> {
-  // Back up a little first: a list that is already at its end loads only on a new scroll.
-  await s.page.mouse.wheel(0, -200);
+/**
+ * Waits until the list can start a load: the header has closed after the last refresh and the
+ * footer is idle. While either is busy, reaching the end starts nothing.
+ */
+async function untilListAtRest(frame: Frame): Promise<void> {
+  const status = (testId: string) => frame.getByTestId(testId).getAttribute('data-status');
+  await expect.poll(() => status('pull-refresh-header')).toBe('idle');
+  await expect.poll(() => status('pull-refresh-footer')).toBe('idle');
+}
+
+/** Flicks the resting list to its end with the mouse wheel, as a user does to see more. */
+async function flickToEnd(s: Simulator): Promise<void> {
+  await untilListAtRest(await s.moduleFrame());
+  await hoverPhone(s);
+  // One turn; the footer reaching the view during the pause after a load is looked at again
+  // when the pause ends, so one flick is one load.
   await s.page.mouse.wheel(0, 4000);
 }
 
-/** How long one flick to the end may take to start a load before the user flicks again. */
-const LOAD_START_WAIT_MS = 1_500;
-
-/**
- * Pulls up once: flicks to the end until a list request goes out, then waits for its rows.
- * It flicks again only after a flick started nothing, so it never starts a second load.
- */
+/** Pulls up once: flicks to the end, waits for the one list request and then for its rows. */
 async function pullUpOnce(s: Simulator): Promise<void> {
   const items = (await s.moduleFrame()).getByTestId('message-item');
   const rowsBefore = await items.count();
   const requestsBefore = (await requestsTo(s, LIST_PATH)).length;
-  const requestCount = async () => (await requestsTo(s, LIST_PATH)).length;
-  await hoverPhone(s);
-  await expect
-    .poll(
-      async () => {
-        await scrollToEnd(s);
-        await expect
-          .poll(requestCount, { timeout: LOAD_START_WAIT_MS })
-          .toBeGreaterThan(requestsBefore)
-          .catch(() => undefined);
-        return requestCount();
-      },
-      { timeout: 15_000 },
-    )
-    .toBe(requestsBefore + 1);
+  await flickToEnd(s);
+  await expect.poll(async () => (await requestsTo(s, LIST_PATH)).length).toBe(requestsBefore + 1);
   await expect.poll(() => items.count()).toBeGreaterThan(rowsBefore);
 }
 
@@ -143,14 +136,9 @@ describe('message centre list', () => {
   it('shows no more after the last page and asks for no further page', async () => {
     const s = await openMessages();
     await loadUntil(s, 35);
-    const frame = await s.moduleFrame();
-    const footer = frame.getByTestId('pull-refresh-footer');
-    await expect
-      .poll(async () => {
-        await scrollToEnd(s);
-        return footer.getAttribute('data-status');
-      })
-      .toBe('noMore');
+    const footer = (await s.moduleFrame()).getByTestId('pull-refresh-footer');
+    await flickToEnd(s);
+    await expect.poll(() => footer.getAttribute('data-status')).toBe('noMore');
     await expect(footer.textContent()).resolves.toContain('没有更多');
     const offsets = (await requestsTo(s, LIST_PATH)).map((p) => p.offset);
     expect(offsets).toEqual(['1', '2', '3', '4']);
@@ -302,8 +290,11 @@ describe('message centre opened with an order number', () => {
 
 describe('message centre answers', () => {
   /** Opens the simulator with the list endpoint answered by `answer` instead of the mock. */
-  async function openWithList(answer: () => Promise<unknown> | unknown): Promise<Simulator> {
-    const s = await openMessages({ launch: false });
+  async function openWithList(
+    answer: () => Promise<unknown> | unknown,
+    options: SimulatorOptions = {},
+  ): Promise<Simulator> {
+    const s = await openMessages({ launch: false, ...options });
     await s.page.route(`**/mock${LIST_PATH}**`, async (route) =>
       route.fulfill({ json: await answer() }),
     );
@@ -390,13 +381,12 @@ describe('message centre answers', () => {
   });
 
   it('ends a failed first refresh as failed and leaves the loading view', async () => {
-    const s = await openWithList(() => ({ code: 500, msg: '服务繁忙', data: null }));
+    const s = await openWithList(() => ({ code: 500, msg: '服务繁忙', data: null }), {
+      recordStates: ['pull-refresh-header'],
+    });
     const frame = await s.moduleFrame();
-    const header = frame.getByTestId('pull-refresh-header');
-    // The failed state shows for a moment only: read status and text together.
-    await expect
-      .poll(async () => `${await header.getAttribute('data-status')} ${await header.textContent()}`)
-      .toBe('failed 刷新失败');
+    // The failed state shows for a moment only; the frame records it.
+    await expect.poll(() => s.recordedStates('pull-refresh-header')).toContain('failed 刷新失败');
     await expect(frame.getByTestId('qm-page-loading').count()).resolves.toBe(0);
     await expect(frame.getByTestId('message-item').count()).resolves.toBe(0);
   });

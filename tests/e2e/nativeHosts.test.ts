@@ -102,7 +102,7 @@ describe.each<HostKind>(['ios', 'android'])('the built module in a %s web view',
       arguments: '{}',
     }).toString();
     await page.goto(address.href);
-  }, 120_000);
+  });
 
   afterAll(async () => {
     await page?.context().close();

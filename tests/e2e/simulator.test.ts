@@ -186,7 +186,7 @@ describe('the Android back button', () => {
     const close = await sim.waitForTraffic((e) => e.name === 'container.close');
     expect(close).toMatchObject({ status: 'ok', answer: true });
     await expect.poll(() => sim!.page.getByTestId('module-container').count()).toBe(0);
-    await expect(sim.simTestId('home-screen').isVisible()).resolves.toBe(true);
+    await sim.simTestId('home-screen').waitFor();
   });
 
   it('closes a native screen above the container and shows the container again', async () => {

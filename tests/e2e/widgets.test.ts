@@ -25,7 +25,11 @@ async function openScene(scene: string, { pausedClock = false } = {}): Promise<P
   return page;
 }
 
-/** A one-finger drag from (x, fromY) to (x, toY) in `steps` moves, one per frame. */
+/** Resolves after the page has drawn its next frame (the page's clock must be running). */
+const nextFrame = (page: Page) =>
+  page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
+/** A one-finger drag from (x, fromY) to (x, toY) in `steps` moves, each in a frame of its own. */
 async function touchDrag(page: Page, x: number, fromY: number, toY: number, steps = 20) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', {
@@ -35,7 +39,7 @@ async function touchDrag(page: Page, x: number, fromY: number, toY: number, step
   for (let i = 1; i <= steps; i++) {
     const y = fromY + ((toY - fromY) * i) / steps;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -108,7 +112,11 @@ describe('pull-to-refresh list', () => {
     expect(box!.y + box!.height).toBeLessThanOrEqual(VIEWPORT.height);
 
     await touchDrag(page, 180, 400, 150);
-    await page.waitForTimeout(400);
+    // A load would start as the finger lifts; wait until the list has sprung back to rest.
+    const track = page.getByTestId('list').locator('[data-part="track"]');
+    await expect
+      .poll(() => track.evaluate((el) => el.style.transform))
+      .toBe('translate3d(0px, 0px, 0px)');
     expect(await footer.textContent()).toBe('没有更多');
     expect(await page.evaluate(() => window.widgetFixture.loads)).toBe(0);
   });
@@ -193,10 +201,11 @@ describe('QMButton', () => {
     expect(await contentOpacity(page)).toBe('1');
     expect(await page.evaluate(() => window.widgetFixture.taps)).toBe(1);
 
+    // The click the browser makes of a touch tap reaches the page before a later mouse click,
+    // so a tap counted twice would show as 4 here.
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    await expect.poll(() => page.evaluate(() => window.widgetFixture.taps)).toBe(2);
-    await page.waitForTimeout(300);
-    expect(await page.evaluate(() => window.widgetFixture.taps)).toBe(2);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect.poll(() => page.evaluate(() => window.widgetFixture.taps)).toBe(3);
   });
 });
 
