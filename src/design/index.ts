@@ -6,4 +6,4 @@ export * from './toast';
 export * from './alert';
 export { BasePageTheme, type KitTextStyle } from './shared/basePageTheme';
 export { APP_BAR_HEIGHT, ScaffoldContext, useScaffoldAppBarHeight } from './shared/scaffold';
-export { KitImages, kitAsset, type KitImagePath } from './shared/kitAssets';
+export { KitImages, kitImage, type KitImagePath } from '../kitImages';

@@ -1,13 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { kitImage } from './index';
+import { KitImages, kitImage } from './index';
 
 describe('kitImage', () => {
-  it.each([
-    'images/arrow_back.png',
-    'images/page_loading.gif',
-    'images/page_empty.png',
-    'images/page_error.png',
-  ])('maps %s to its bundled file', (path) => {
+  it.each(Object.values(KitImages))('maps the catalogue path %s to its bundled file', (path) => {
     const file = path.slice('images/'.length);
     expect(kitImage(path)).toMatch(new RegExp(`${file.replace('.', '\\.')}$`));
   });

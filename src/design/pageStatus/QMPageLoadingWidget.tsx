@@ -1,5 +1,5 @@
 import { cssColor } from '../../platform/ui';
-import { KitImages, kitAsset } from '../shared/kitAssets';
+import { KitImages, kitImage } from '../../kitImages';
 import styles from './PageStatus.module.css';
 import { useStatusGeometry } from './useStatusGeometry';
 
@@ -25,7 +25,7 @@ export function QMPageLoadingWidget({ backgroundColor }: QMPageLoadingWidgetProp
       >
         <img
           class={styles.loadingPicture}
-          src={kitAsset(KitImages.pageLoading)}
+          src={kitImage(KitImages.pageLoading)}
           alt=""
           decoding="async"
         />

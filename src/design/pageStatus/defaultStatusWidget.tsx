@@ -1,5 +1,5 @@
 import type { VNode } from 'preact';
-import { KitImages, kitAsset } from '../shared/kitAssets';
+import { KitImages, kitImage } from '../../kitImages';
 import type { QMPageStatus } from './QMPageStatus';
 import { QMPageLoadingWidget } from './QMPageLoadingWidget';
 import { QMPageStatusWidget } from './QMPageStatusWidget';
@@ -27,7 +27,7 @@ export function defaultStatusWidget(
     <QMPageStatusWidget
       status={status}
       onReload={onReload}
-      image={kitAsset(picture)}
+      image={kitImage(picture)}
       text={text}
       backgroundColor={backgroundColor}
     />

@@ -2,7 +2,7 @@ import type { ComponentChildren, VNode } from 'preact';
 import { cssColor } from '../../platform/ui';
 import { QMBasePage } from '../basePage/QMBasePage';
 import type { QMPageStatus } from '../pageStatus/QMPageStatus';
-import { KitImages, kitAsset } from '../shared/kitAssets';
+import { KitImages, kitImage } from '../../kitImages';
 import styles from './QMSimplePage.module.css';
 import { QMSimplePageBarTitle } from './QMSimplePageBarTitle';
 
@@ -23,7 +23,7 @@ function BackArrowIcon() {
   return (
     <img
       class={styles.backIcon}
-      src={kitAsset(KitImages.arrowBack)}
+      src={kitImage(KitImages.arrowBack)}
       alt="返回"
       data-testid="qm-back-icon"
     />
