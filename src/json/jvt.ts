@@ -3,6 +3,9 @@ import { textForm } from './textForm';
 
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
+const INT64_MIN_NUMBER = -(2 ** 63);
+/** 2^63, the first number above the 64-bit range. */
+const INT64_LIMIT_NUMBER = 2 ** 63;
 /** An optional sign, then decimal digits or "0x" and hexadecimal digits. */
 const INTEGER_LITERAL = /^([+-]?)(?:0x([0-9a-f]+)|([0-9]+))$/i;
 /** A decimal floating-point literal: sign, fraction and exponent allowed. */
@@ -20,11 +23,16 @@ const numberRules = {
   toBool(value: number): boolean {
     return value > 0;
   },
-  /** Integers stay as they are; other finite numbers are truncated toward zero. */
+  /**
+   * Integers stay as they are; other finite numbers are truncated toward zero. As for texts,
+   * a value outside the signed 64-bit range gives null.
+   */
   toInt(value: number): number | null {
-    if (!Number.isFinite(value)) return null;
+    const whole = Math.trunc(value);
+    // Every JavaScript number below 2^63 is at most 2^63 - 1; NaN fails both tests.
+    if (!(whole >= INT64_MIN_NUMBER && whole < INT64_LIMIT_NUMBER)) return null;
     // `+ 0` turns the -0 of truncating -0.5 into 0.
-    return Math.trunc(value) + 0;
+    return whole + 0;
   },
 };
 
