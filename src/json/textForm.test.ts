@@ -35,4 +35,15 @@ describe('textForm', () => {
     const shared = [1];
     expect(textForm([shared, shared])).toBe('[[1], [1]]');
   });
+
+  it.each([2_200, 100_000])('prints a list and a map nested %i deep in full', (depth) => {
+    let list: unknown = 'x';
+    let map: unknown = 1;
+    for (let i = 0; i < depth; i++) {
+      list = [list];
+      map = { k: map };
+    }
+    expect(textForm(list)).toBe(`${'['.repeat(depth)}x${']'.repeat(depth)}`);
+    expect(textForm(map)).toBe(`${'{k: '.repeat(depth)}1${'}'.repeat(depth)}`);
+  });
 });

@@ -289,15 +289,21 @@ describe('message centre opened with an order number', () => {
 });
 
 describe('message centre answers', () => {
-  /** Opens the simulator with the list endpoint answered by `answer` instead of the mock. */
+  /**
+   * Opens the simulator with the list endpoint answered by `answer` instead of the mock: a
+   * value, or the JSON text itself.
+   */
   async function openWithList(
     answer: () => Promise<unknown> | unknown,
     options: SimulatorOptions = {},
   ): Promise<Simulator> {
     const s = await openMessages({ launch: false, ...options });
-    await s.page.route(`**/mock${LIST_PATH}**`, async (route) =>
-      route.fulfill({ json: await answer() }),
-    );
+    await s.page.route(`**/mock${LIST_PATH}**`, async (route) => {
+      const body = await answer();
+      await route.fulfill(
+        typeof body === 'string' ? { body, contentType: 'application/json' } : { json: body },
+      );
+    });
     await s.simTestId('launch').click();
     return s;
   }
@@ -378,6 +384,24 @@ describe('message centre answers', () => {
       .poll(() => printed.filter((line) => line.includes('refused a "javascript:" address')))
       .toHaveLength(1);
     expect(printed.filter((line) => /Uncaught|pageerror|document\.cookie/.test(line))).toEqual([]);
+  });
+
+  it('shows every message of a page when one title is a list nested 3,000 deep', async () => {
+    // Deep enough to overflow a recursive text form at any stack state (it gave out near 2,000),
+    // shallow enough for the simulator's message port (which gives out near 4,000).
+    const depth = 3_000;
+    const message = (id: number, title: string) =>
+      `{"id":${id},"readStatus":1,"contentObj":{"contentTitle":${title},"content":"正文${id}"}}`;
+    // Written as text: the test runner's own JSON.stringify would overflow on such a list.
+    const deepTitle = `${'['.repeat(depth)}"深"${']'.repeat(depth)}`;
+    const rows = [message(1, '"第一条"'), message(2, deepTitle), message(3, '"第三条"')];
+    const s = await openWithList(
+      () => `{"code":0,"msg":"","data":{"nextExist":false,"userRecipientVos":[${rows.join(',')}]}}`,
+    );
+    const frame = await s.moduleFrame();
+    await frame.getByTestId('message-item').nth(2).waitFor();
+    const titles = await frame.getByTestId('message-title').allTextContents();
+    expect(titles).toEqual(['第一条', `${'['.repeat(depth)}深${']'.repeat(depth)}`, '第三条']);
   });
 
   it('ends a failed first refresh as failed and leaves the loading view', async () => {

@@ -120,6 +120,61 @@ function fakePortWindow() {
 /** Waits until the port's messages have been delivered. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
 
+describe('a frame nested deeper than JSON text allows', () => {
+  function deepList(depth: number): unknown {
+    let value: unknown = 0;
+    for (let i = 0; i < depth; i++) value = [value];
+    return value;
+  }
+
+  interface Wired {
+    link: HostLink;
+    /** Hands a frame from the host to the module. */
+    deliver(frame: Frame): void;
+    /** The frames the module handed to the host. */
+    sent(): Frame[];
+  }
+
+  const transports: [string, () => Wired][] = [
+    [
+      'iOS',
+      () => {
+        const { win, handler, posted } = fakeIos(() => new Promise(() => {}));
+        const link = new HostLink(createIosTransport(win, handler));
+        return { link, deliver: (frame) => win.qmHybridReceive?.(frame), sent: () => posted };
+      },
+    ],
+    [
+      'Android',
+      () => {
+        const texts: string[] = [];
+        const bridge = { postMessage: (text: string) => void texts.push(text) };
+        const win: AndroidWindow = { QMHybridAndroid: bridge };
+        const link = new HostLink(createAndroidTransport(win, bridge));
+        return {
+          link,
+          deliver: (frame) => win.qmHybridReceive?.(JSON.stringify(frame)),
+          sent: () => texts.map((text) => JSON.parse(text) as Frame),
+        };
+      },
+    ],
+  ];
+
+  it.each(transports)(
+    '%s: a request rejects, and such an answer becomes an error reply',
+    async (_kind, wire) => {
+      const { link, deliver, sent } = wire();
+      await expect(link.request('x', deepList(100_000))).rejects.toMatchObject({
+        code: 'transport',
+      });
+      link.handle('deep', () => deepList(100_000));
+      deliver({ type: 'request', id: 7, name: 'deep', args: null });
+      await vi.waitFor(() => expect(sent()).toContainEqual(expect.objectContaining({ id: 7 })));
+      expect(sent()).toContainEqual(expect.objectContaining({ type: 'reply', id: 7, ok: false }));
+    },
+  );
+});
+
 describe('MessagePort transport', () => {
   it('says hello to the parent once per allowed origin', () => {
     const { win, parent } = fakePortWindow();
