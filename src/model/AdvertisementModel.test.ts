@@ -148,6 +148,21 @@ describe('AdvertisementModel.adJumpUrl', () => {
     ['/p', 'A&B', 'C#1', 'x y', '/p?adPositionId=A%26B&adCreativeId=C%231&skuId=x%20y'],
     ['/p', '广告', '=', '?', '/p?adPositionId=%E5%B9%BF%E5%91%8A&adCreativeId=%3D&skuId=%3F'],
     ['/p#top', 'A1', 'C9', 'S', '/p#top?adPositionId=A1&adCreativeId=C9&skuId=S'],
+    // A lone surrogate has no UTF-8 form: it goes as U+FFFD (%EF%BF%BD); pairs stay as they are.
+    [
+      '/pro/item',
+      'A\ud800',
+      'C\udc00',
+      '\ud83d\ude00',
+      '/pro/item?adPositionId=A%EF%BF%BD&adCreativeId=C%EF%BF%BD&skuId=%F0%9F%98%80',
+    ],
+    [
+      '/p',
+      '\udc00\ud800',
+      '\ud800\ud800\udc00',
+      'x\ud83d',
+      '/p?adPositionId=%EF%BF%BD%EF%BF%BD&adCreativeId=%EF%BF%BD%F0%90%80%80&skuId=x%EF%BF%BD',
+    ],
     ['', 'A1', 'C9', 'S', ''],
   ])('for %j with %j, %j, %j is %j', (targetUrl, adId, creativeCode, skuId, expected) => {
     const model = new AdvertisementModel({

@@ -18,6 +18,18 @@ const ADVERTISEMENT_FIELDS = {
   materialValue: text,
 };
 
+/** A surrogate pair, or a lone surrogate (one without its partner). */
+const SURROGATES = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g;
+const REPLACEMENT_CHARACTER = '\uFFFD';
+
+/** Percent-encodes any text; a lone surrogate, which has no UTF-8 form, goes as U+FFFD. */
+function encodeQueryValue(value: string): string {
+  const wellFormed = value.replace(SURROGATES, (unit) =>
+    unit.length === 2 ? unit : REPLACEMENT_CHARACTER,
+  );
+  return encodeURIComponent(wellFormed);
+}
+
 /** The stored fields of an advertisement slot. */
 export type AdvertisementFields = FieldValues<typeof ADVERTISEMENT_FIELDS>;
 
@@ -58,7 +70,7 @@ export class AdvertisementModel extends jsonModel(ADVERTISEMENT_FIELDS) {
       ['adCreativeId', this.creativeCode],
       ['skuId', this.skuId],
     ]
-      .map(([name, value]) => `${name}=${encodeURIComponent(value)}`)
+      .map(([name, value]) => `${name}=${encodeQueryValue(value)}`)
       .join('&');
     return `${target}${separator}${query}`;
   }
