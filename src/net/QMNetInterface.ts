@@ -1,9 +1,16 @@
 import { DeviceChannel } from '../bridge/facades/DeviceChannel';
 import { MessageListModel } from '../model/MessageListModel';
 import { OrderDetailModel } from '../model/OrderDetailModel';
+import type { UserWelfareModel } from '../model/UserWelfareModel';
 import { JVTNonnull } from '../json/jvt';
 import { QMNetProvider } from './QMNetProvider';
 import type { QMNetResult } from './QMNetResult';
+import {
+  USER_WELFARE_A_PATH,
+  USER_WELFARE_B_PATH,
+  welfareParameters,
+  withWelfareModel,
+} from './welfareRequest';
 
 /**
  * The catalogue of service endpoints: one static asynchronous operation per endpoint,
@@ -49,5 +56,43 @@ export class QMNetInterface {
       });
     }
     return result;
+  }
+
+  // New-user welfare pages (each device question awaited in turn, in the order written)
+
+  /** Welfare page A's package: `isFirstStart` asked before the platform; posted as JSON. */
+  static async requestUserWelfareModel(): Promise<QMNetResult<UserWelfareModel>> {
+    const parameters = welfareParameters({
+      channel: await DeviceChannel.getChannel(),
+      appVersion: await DeviceChannel.getAppVersion(),
+      deviceId: await DeviceChannel.getDeviceId(),
+      oaid: await DeviceChannel.getAPPOaId(),
+      deviceName: await DeviceChannel.getDeviceName(),
+      firstStart: await DeviceChannel.isFirstStart(),
+      platform: await DeviceChannel.getPlatform(),
+    });
+    const result = await QMNetProvider.sendPostJsonRequest<UserWelfareModel>(
+      parameters,
+      USER_WELFARE_A_PATH,
+    );
+    return withWelfareModel(result);
+  }
+
+  /** Welfare page B's package: the same parameters with `isFirstStart` asked last; as GET. */
+  static async requestUserWelfareBModel(): Promise<QMNetResult<UserWelfareModel>> {
+    const parameters = welfareParameters({
+      channel: await DeviceChannel.getChannel(),
+      appVersion: await DeviceChannel.getAppVersion(),
+      deviceId: await DeviceChannel.getDeviceId(),
+      oaid: await DeviceChannel.getAPPOaId(),
+      deviceName: await DeviceChannel.getDeviceName(),
+      platform: await DeviceChannel.getPlatform(),
+      firstStart: await DeviceChannel.isFirstStart(),
+    });
+    const result = await QMNetProvider.sendGetRequest<UserWelfareModel>(
+      USER_WELFARE_B_PATH,
+      parameters,
+    );
+    return withWelfareModel(result);
   }
 }

@@ -1,0 +1,45 @@
+import { isJsonMap } from '../json/jsonKinds';
+import { UserWelfareModel } from '../model/UserWelfareModel';
+import type { QMNetResult } from './QMNetResult';
+
+/** Welfare page A's package (POST, JSON body). */
+export const USER_WELFARE_A_PATH = '/api/kwz/cms/hawk/v2/getGuiderPackage';
+/** Welfare page B's package (GET). */
+export const USER_WELFARE_B_PATH = '/api/kwz/cms/hawk/new-guider-gift';
+
+/** What the welfare requests ask the host before they are sent. */
+interface WelfareDevice {
+  channel: string;
+  appVersion: string;
+  deviceId: string;
+  oaid: string;
+  deviceName: string;
+  platform: string;
+  firstStart: boolean;
+}
+
+/** The ten parameters of both welfare requests, in the order they are sent. */
+export function welfareParameters(device: WelfareDevice): Record<string, string> {
+  return {
+    firstStart: device.firstStart ? '1' : '0',
+    appChannel: device.channel,
+    appVersion: device.appVersion,
+    deviceCode: device.deviceId,
+    imei: '',
+    oaid: device.oaid,
+    platform: device.platform,
+    deviceName: device.deviceName,
+    channelCode: '',
+    subChannel: '',
+  };
+}
+
+/** Reads the welfare package into `module` when the request succeeded with a map. */
+export function withWelfareModel(
+  result: QMNetResult<UserWelfareModel>,
+): QMNetResult<UserWelfareModel> {
+  if (result.code === 0 && isJsonMap(result.data)) {
+    result.module = UserWelfareModel.fromJson(result.data);
+  }
+  return result;
+}
