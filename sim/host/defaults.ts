@@ -1,4 +1,4 @@
-import type { DeviceValues } from './types';
+import type { DeviceValues, JsonMap } from './types';
 
 export const DEFAULT_DEVICE: DeviceValues = {
   appId: 'tovrak-app',
@@ -36,8 +36,8 @@ export const PERMISSIONS = [
 
 export type PermissionKind = (typeof PERMISSIONS)[number]['kind'];
 
-/** The module's ten routes, with a short label for the home screen. */
-export const ROUTES = [
+/** The module's ten routes, with a short label and the arguments its home-screen tile opens it with. */
+export const ROUTES: readonly { route: string; label: string; arguments?: JsonMap }[] = [
   { route: '/message/messagePage', label: '消息中心' },
   { route: '/search/searchPage', label: '搜索' },
   { route: '/mine/aboutUs', label: '关于我们' },
@@ -46,6 +46,6 @@ export const ROUTES = [
   { route: '/mine/switchSettingsPage', label: '权限管理' },
   { route: '/splash/userWelfareAPage', label: '新人福利 A' },
   { route: '/splash/userWelfareBPage', label: '新人福利 B' },
-  { route: '/welfare/haveSingle', label: '新人行动 有单' },
-  { route: '/welfare/noSingle', label: '新人行动 无单' },
-] as const;
+  { route: '/welfare/haveSingle', label: '新人行动 有单', arguments: { adId: 'AD202412N01' } },
+  { route: '/welfare/noSingle', label: '新人行动 无单', arguments: { adId: 'AD202412N02' } },
+];

@@ -78,6 +78,8 @@ export class SimHost {
   readonly faults = new Observable<FaultRule[]>([]);
   readonly statusBarStyle = new Observable<Record<string, string>>({});
   readonly inBackground = new Observable(false);
+  /** The containers whose module has sent 'container.ready' (its first frame is on screen). */
+  readonly readyContainers = new Observable<ReadonlySet<string>>(new Set());
   /** The launcher's route and arguments text, shared by the launcher and the home screen. */
   readonly draft = new Observable({ route: '/message/messagePage', argumentsText: '{}' });
   private readonly frames = new Map<string, HTMLIFrameElement>();
@@ -96,8 +98,8 @@ export class SimHost {
     this.win.addEventListener('message', (event) => this.onWindowMessage(event));
   }
 
-  /** Takes over a preset's settings; its route and arguments become the launcher's draft. */
-  applyPreset(preset: LaunchPreset): void {
+  /** Takes over a preset's settings (phone, device, user, service host, faults, flags). */
+  applySettings(preset: LaunchPreset): void {
     if (preset.platform) this.platform.set(preset.platform);
     if (preset.orientation) this.orientation.set(preset.orientation);
     if (preset.device) this.device.update((device) => ({ ...device, ...preset.device }));
@@ -109,6 +111,11 @@ export class SimHost {
     if (preset.serviceHost !== undefined) this.serviceHost.set(preset.serviceHost);
     if (preset.faults) this.faults.set(preset.faults);
     if (preset.flags) this.flags.flags.set({ ...preset.flags });
+  }
+
+  /** A launch link's preset: its settings, and its route and arguments as the launcher's draft. */
+  applyPreset(preset: LaunchPreset): void {
+    this.applySettings(preset);
     this.draft.set({
       route: preset.route ?? this.draft.value.route,
       argumentsText: JSON.stringify(preset.arguments ?? {}, null, 2),
@@ -248,6 +255,7 @@ export class SimHost {
         setTimeout(() => this.stack.close(context.containerId, request.result ?? null), 0);
         return true;
       case 'container.ready':
+        this.readyContainers.update((ready) => new Set([...ready, context.containerId]));
         return null;
       case 'ui.statusBarStyle':
         this.statusBarStyle.update((styles) => ({

@@ -18,10 +18,11 @@ export function Launcher() {
   const launch = () => {
     if ('value' in parsed) void host.openContainer(draft.route, parsed.value);
   };
-  const applyPreset = (preset: LaunchPreset) => {
-    // A preset starts from a logged-in user and no faults unless it says otherwise.
-    host.applyPreset({ loggedIn: true, faults: [], ...preset });
-    void host.openContainer(host.draft.value.route, preset.arguments ?? {});
+  const openPreset = (preset: LaunchPreset) => {
+    // A preset starts from a logged-in user and no faults unless it says otherwise; its route
+    // and arguments are for this launch only, so the editor keeps what it holds.
+    host.applySettings({ loggedIn: true, faults: [], ...preset });
+    void host.openContainer(preset.route ?? draft.route, preset.arguments ?? {});
   };
   const share = () => {
     if (!('value' in parsed)) return;
@@ -93,7 +94,7 @@ export function Launcher() {
               class="preset"
               data-testid="preset"
               data-name={name}
-              onClick={() => applyPreset(preset)}
+              onClick={() => openPreset(preset)}
             >
               {name}
             </button>

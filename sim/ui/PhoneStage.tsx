@@ -10,10 +10,13 @@ import './PhoneStage.css';
 // Room the toolbar, the caption and the gaps take beside the phone.
 const STAGE_CHROME_PX = 110;
 const STAGE_SIDE_PX = 28;
+/** Below this the phone's smallest texts are no longer legible: the column scrolls instead. */
+const MIN_LEGIBLE_SCALE = 0.85;
 
 /**
- * Shrinks the phone (never enlarges it) so it fits the middle column; the module's own
- * viewport keeps the phone's logical size, since a transform does not change it.
+ * Shrinks the phone (never enlarges it, never below a legible size) so it fits the middle
+ * column; the module's own viewport keeps the phone's logical size, since a transform does
+ * not change it.
  */
 function useFitScale() {
   const stage = useRef<HTMLDivElement>(null);
@@ -31,7 +34,7 @@ function useFitScale() {
         (area.clientHeight - STAGE_CHROME_PX) / height,
         (area.clientWidth - STAGE_SIDE_PX) / width,
       );
-      setFit({ scale: Math.max(scale, 0.3), width, height });
+      setFit({ scale: Math.max(scale, MIN_LEGIBLE_SCALE), width, height });
     };
     measure();
     const observer = new ResizeObserver(measure);

@@ -1,3 +1,4 @@
+import { useHost, useObservable } from './hooks';
 import { Launcher } from './Launcher';
 import { PhoneStage } from './PhoneStage';
 import { ServicePanels } from './panels/ServicePanels';
@@ -6,8 +7,9 @@ import './SimApp.css';
 
 /** Launcher on the left, the phone in the middle, panels and the traffic log on the right. */
 export function SimApp() {
+  const orientation = useObservable(useHost().orientation);
   return (
-    <div class="sim" data-testid="sim-root">
+    <div class="sim" data-testid="sim-root" data-orientation={orientation}>
       <aside class="sim-left">
         <Launcher />
       </aside>

@@ -32,8 +32,14 @@ function title(entry: TrafficEntry): string {
 // Filtered-out rows stay in the page, hidden, so tests always read the whole log.
 function Row({ entry, hidden }: { entry: TrafficEntry; hidden: boolean }) {
   const [open, setOpen] = useState(false);
+  const row = useRef<HTMLLIElement>(null);
+  // An opened row near the end of the list would show its details below the fold.
+  useLayoutEffect(() => {
+    if (open) row.current?.scrollIntoView({ block: 'nearest' });
+  }, [open]);
   return (
     <li
+      ref={row}
       hidden={hidden}
       class={`traffic-row status-${entry.status}`}
       data-testid="traffic-entry"
@@ -52,9 +58,11 @@ function Row({ entry, hidden }: { entry: TrafficEntry; hidden: boolean }) {
         <span class="t-name">
           {title(entry)}
           {entry.name === 'qm_hybrid_channel_receive' && <i> (host message)</i>}
+          {entry.fault && <span class="t-fault"> fault: {entry.fault}</span>}
         </span>
-        {entry.fault && <span class="t-fault">fault: {entry.fault}</span>}
-        <span class="t-status">{entry.kind === 'request' ? entry.status : entry.kind}</span>
+        <span class="t-status" data-testid="traffic-status">
+          {entry.kind === 'request' ? entry.status : entry.kind}
+        </span>
         <span class="t-ms">{entry.durationMs !== undefined ? `${entry.durationMs} ms` : ''}</span>
       </button>
       {open && (
@@ -114,7 +122,7 @@ export function TrafficLogView() {
           清空
         </button>
       </header>
-      <ol class="traffic-list" ref={list} onScroll={onScroll}>
+      <ol class="traffic-list" data-testid="traffic-list" ref={list} onScroll={onScroll}>
         {entries.map((entry, index) => (
           <Row key={entry.seq} entry={entry} hidden={!passes[index]} />
         ))}

@@ -112,33 +112,97 @@ describe('the launcher', () => {
     }
   });
 
-  it('opens a preset with its route, arguments and platform, and shows them in the launcher', async () => {
-    sim = await openSimulator({ platform: 'ios' });
-    await sim.page.locator('[data-testid="preset"][data-name="新人行动 有单 · 好友"]').click();
-    const frame = await sim.moduleFrame();
-    const launched = new URL(frame.url()).searchParams;
-    expect(launched.get('route')).toBe('/welfare/haveSingle');
-    expect(JSON.parse(launched.get('arguments') ?? '')).toEqual({ adId: 'AD202412N01' });
-    const editor = await sim.simTestId('arguments-editor').inputValue();
-    expect(JSON.parse(editor)).toEqual({ adId: 'AD202412N01' });
-    const checked = sim.page.locator('[data-testid="route-option"] input:checked');
-    await expect(checked.locator('xpath=..').getAttribute('data-route')).resolves.toBe(
-      '/welfare/haveSingle',
-    );
+  it('shows the web view loading bar until the module sends container.ready', async () => {
+    // Start-up never gets its first answer, so the first frame never comes: the bar stays.
+    sim = await openSimulator({
+      route: '/message/messagePage',
+      platform: 'android',
+      faults: [{ module: 'qmDevice', method: 'appId', answer: 'none', delayMs: 0 }],
+    });
+    await sim.waitForTraffic(isCall('qmDevice', 'appId'));
+    const bar = sim.simTestId('module-loading');
+    await expect(bar.getAttribute('data-platform')).resolves.toBe('android');
+    await sim.close();
 
+    sim = await openSimulator({ route: '/message/messagePage' });
+    await sim.waitForTraffic((entry) => entry.name === 'container.ready');
+    await expect.poll(() => sim!.simTestId('module-loading').count()).toBe(0);
+  });
+
+  it('opens a preset with its route, arguments and platform, for that launch only', async () => {
+    sim = await openSimulator({ platform: 'ios' });
+    const launched = async () => {
+      const query = new URL((await sim!.moduleFrame()).url()).searchParams;
+      return { route: query.get('route'), arguments: JSON.parse(query.get('arguments') ?? '') };
+    };
+    await sim.page.locator('[data-testid="preset"][data-name="新人行动 有单 · 好友"]').click();
+    await expect(launched()).resolves.toEqual({
+      route: '/welfare/haveSingle',
+      arguments: { adId: 'AD202412N01' },
+    });
     await sim.page.locator('[data-testid="preset"][data-name="搜索 · Android"]').click();
     await expect.poll(() => sim!.simTestId('phone').getAttribute('data-platform')).toBe('android');
-    await expect
-      .poll(async () => new URL((await sim!.moduleFrame()).url()).searchParams.get('route'))
-      .toBe('/search/searchPage');
+    await expect.poll(async () => (await launched()).route).toBe('/search/searchPage');
+
+    // Neither preset wrote into the editor, and a plain tap on a tile opens the tile's own launch.
     expect(JSON.parse(await sim.simTestId('arguments-editor').inputValue())).toEqual({});
+    await sim.page.locator('[data-testid="preset"][data-name^="消息中心 · 打开订单"]').click();
+    await expect.poll(async () => (await launched()).arguments).toHaveProperty('orderNo');
+    for (let open = 3; open > 0; open--) await sim.simTestId('close-container').click();
+    await expect.poll(() => sim!.simTestId('module-screen').count()).toBe(0);
+    await sim.page.locator('[data-testid="home-route"][data-route="/message/messagePage"]').click();
+    await expect(launched()).resolves.toEqual({ route: '/message/messagePage', arguments: {} });
   });
+
+  it.each(['ios', 'android'] as const)(
+    'keeps the %s phone legible on its side, at nearly its full size',
+    async (platform) => {
+      sim = await openSimulator({ platform });
+      const phone = sim.simTestId('phone');
+      await expect(phone.getAttribute('data-scale')).resolves.toBe('1.00');
+      await sim.simTestId('rotate').click();
+      await expect.poll(() => phone.getAttribute('data-orientation')).toBe('landscape');
+      await expect
+        .poll(async () => Number(await phone.getAttribute('data-scale')))
+        .toBeGreaterThan(0.9);
+    },
+  );
 
   it('refuses arguments that are not a JSON object', async () => {
     sim = await openSimulator();
     await sim.simTestId('arguments-editor').fill('["orderNo"]');
     await expect(sim.simTestId('arguments-error').textContent()).resolves.toContain('JSON object');
     await expect(sim.simTestId('launch').isDisabled()).resolves.toBe(true);
+  });
+});
+
+describe('the traffic log', () => {
+  it('keeps its columns in line on fault rows and shows an opened last row whole', async () => {
+    sim = await openSimulator({
+      route: '/message/messagePage',
+      faults: [{ module: 'qmburiedpoint', method: '*', answer: 'error', delayMs: 0 }],
+    });
+    await sim.waitForTraffic((entry) => entry.fault !== undefined);
+    await sim.waitForTraffic((entry) => entry.name === 'container.ready');
+    // A short log window, and events to fill it past its end.
+    await sim.page.setViewportSize({ width: 1440, height: 700 });
+    for (let round = 0; round < 4; round++) {
+      await sim.simTestId('app-background').click();
+      await sim.simTestId('app-foreground').click();
+    }
+    await sim.waitForTraffic((entry) => entry.name === 'app.foreground' && entry.seq > 20);
+
+    const lefts = await sim.page
+      .getByTestId('traffic-status')
+      .evaluateAll((cells) => cells.map((cell) => Math.round(cell.getBoundingClientRect().left)));
+    expect(new Set(lefts).size).toBe(1);
+
+    const rows = sim.page.getByTestId('traffic-entry');
+    await rows.last().locator('button').click();
+    const list = (await sim.simTestId('traffic-list').boundingBox())!;
+    const detail = (await sim.simTestId('traffic-detail').boundingBox())!;
+    expect(detail.y).toBeGreaterThanOrEqual(list.y);
+    expect(detail.y + detail.height).toBeLessThanOrEqual(list.y + list.height + 1);
   });
 });
 

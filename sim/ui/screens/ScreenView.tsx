@@ -3,6 +3,7 @@ import { moduleAddress } from '../../host/simHost';
 import type { Screen } from '../../host/nativeStack';
 import { useHost, useObservable } from '../hooks';
 import { NativeBar, NativeBody } from './NativeBar';
+import { WebViewProgress } from './WebViewProgress';
 import './ScreenView.css';
 
 interface ScreenProps {
@@ -14,22 +15,28 @@ interface ScreenProps {
 
 function ModuleScreen({
   screen,
+  inset,
   visible,
   top,
 }: ScreenProps & { screen: { kind: 'module' } & Screen }) {
   const host = useHost();
+  const platform = useObservable(host.platform);
+  const ready = useObservable(host.readyContainers).has(screen.id);
   return (
-    <iframe
-      class={`module-frame${screen.opaque ? '' : ' see-through'}`}
-      data-testid="module-container"
-      data-container-id={screen.id}
-      data-route={screen.route}
-      data-visible={String(visible && top)}
-      data-opaque={String(screen.opaque)}
-      title={screen.route}
-      src={moduleAddress(screen.route, screen.id, screen.arguments)}
-      ref={(frame) => host.registerFrame(screen.id, frame)}
-    />
+    <>
+      <iframe
+        class={`module-frame${screen.opaque ? '' : ' see-through'}`}
+        data-testid="module-container"
+        data-container-id={screen.id}
+        data-route={screen.route}
+        data-visible={String(visible && top)}
+        data-opaque={String(screen.opaque)}
+        title={screen.route}
+        src={moduleAddress(screen.route, screen.id, screen.arguments)}
+        ref={(frame) => host.registerFrame(screen.id, frame)}
+      />
+      {!ready && <WebViewProgress platform={platform} top={inset} />}
+    </>
   );
 }
 
