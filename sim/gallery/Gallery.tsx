@@ -2,15 +2,23 @@ import { h } from 'preact';
 import { useState } from 'preact/hooks';
 import { ArtworkSection } from './ArtworkSection';
 import { DemoBoundary } from './DemoBoundary';
-import type { Demo, DemoGroup } from './demos';
+import type { Demo, DemoGroup, DemoLayout } from './demos';
 
-function DemoFrame({ demo, onError }: { demo: Demo; onError: (e: unknown) => void }) {
+function DemoFrame({
+  demo,
+  layout,
+  onError,
+}: {
+  demo: Demo;
+  layout: DemoLayout;
+  onError: (e: unknown) => void;
+}) {
   const content = typeof demo.view === 'function' ? h(demo.view, {}) : demo.view;
   return (
     <div class="demo" data-testid="gallery-demo" data-demo={demo.name}>
       <h3>{demo.name}</h3>
       {/* The transform makes the frame the containing block of fixed overlays (toasts, dialogs). */}
-      <div class="phone">
+      <div class={`phone layout-${layout}`} data-testid="gallery-frame" data-layout={layout}>
         <DemoBoundary onError={onError}>{content}</DemoBoundary>
       </div>
     </div>
@@ -27,7 +35,7 @@ function GroupSection({ group, onError }: { group: DemoGroup; onError: (e: unkno
       {group.demos.length === 0 && <p class="note">This folder's demo.tsx exports no demos yet.</p>}
       <div class="demo-row">
         {group.demos.map((demo) => (
-          <DemoFrame key={demo.name} demo={demo} onError={onError} />
+          <DemoFrame key={demo.name} demo={demo} layout={group.layout} onError={onError} />
         ))}
       </div>
     </section>
@@ -42,7 +50,7 @@ export function Gallery({ groups }: { groups: DemoGroup[] }) {
   const demoCount = groups.reduce((n, g) => n + g.demos.length, 0);
   return (
     <div class={dark ? 'gallery dark' : 'gallery'}>
-      <header class="bar">
+      <header class="bar" data-testid="gallery-bar">
         <a href="/sim/">← Simulator</a>
         <h1>组件库 Component gallery</h1>
         <label>

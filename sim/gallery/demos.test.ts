@@ -34,4 +34,15 @@ describe('collectDemos', () => {
     ]);
     expect(group.skipped).toEqual(['title', 'mixed', 'empty']);
   });
+
+  it.each([
+    [{ Plain, demoLayout: 'centred' }, 'centred', []],
+    [{ Plain }, 'screen', []],
+    [{ Plain, demoLayout: 'centered' }, 'screen', ['demoLayout']],
+  ])('reads the layout of %j as %s and skips %j', (exports, layout, skipped) => {
+    const [group] = collectDemos({ '../../src/widgets/button/demo.tsx': exports });
+    expect(group.layout).toBe(layout);
+    expect(group.demos.map((demo) => demo.name)).toEqual(['Plain']);
+    expect(group.skipped).toEqual(skipped);
+  });
 });

@@ -10,9 +10,19 @@ export interface Demo {
   view: DemoView;
 }
 
+/**
+ * How the gallery frames a folder's demos: at the phone's full width from its top-left corner
+ * (screens, lists, bars), or centred with room around them (small controls). A demo module
+ * picks the second with `export const demoLayout = 'centred'`.
+ */
+export type DemoLayout = 'screen' | 'centred';
+
+const LAYOUT_EXPORT = 'demoLayout';
+
 export interface DemoGroup {
   /** The component's folder under src/, e.g. "design/toast". */
   folder: string;
+  layout: DemoLayout;
   demos: Demo[];
   /** Exports that are neither components nor elements, listed so a typo does not go unseen. */
   skipped: string[];
@@ -42,12 +52,14 @@ export function collectDemos(modules: Record<string, Record<string, unknown>>): 
       const folder = FOLDER_OF_PATH.exec(path)?.[1] ?? path;
       const demos: Demo[] = [];
       const skipped: string[] = [];
+      const layout: DemoLayout = exports[LAYOUT_EXPORT] === 'centred' ? 'centred' : 'screen';
       for (const [name, value] of Object.entries(exports)) {
+        if (name === LAYOUT_EXPORT && layout === 'centred') continue;
         const found = demosOf(name, value);
         if (found) demos.push(...found);
         else skipped.push(name);
       }
-      return { folder, demos, skipped };
+      return { folder, layout, demos, skipped };
     })
     .sort((a, b) => a.folder.localeCompare(b.folder));
 }

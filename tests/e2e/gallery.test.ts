@@ -54,6 +54,40 @@ describe('component gallery', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  it("draws list demos at the frame's full width and small controls with room around them", async () => {
+    const frames = page.locator(
+      '[data-folder$="pullRefresh"] [data-testid="gallery-frame"], [data-layout="centred"]',
+    );
+    const layouts = await frames.evaluateAll((all) =>
+      all.map((frame) => {
+        const outer = frame.getBoundingClientRect();
+        const inner = (frame.firstElementChild as HTMLElement).getBoundingClientRect();
+        return {
+          layout: frame.getAttribute('data-layout'),
+          fullWidth: Math.round(inner.width) === Math.round(outer.width),
+          room: Math.min(inner.left - outer.left, inner.top - outer.top),
+        };
+      }),
+    );
+    const lists = layouts.filter((frame) => frame.layout === 'screen');
+    const controls = layouts.filter((frame) => frame.layout === 'centred');
+    expect(lists.length).toBeGreaterThan(0);
+    expect(lists.filter((frame) => !frame.fullWidth)).toEqual([]);
+    expect(controls.length).toBeGreaterThan(0);
+    expect(controls.filter((frame) => frame.room < 12)).toEqual([]);
+  });
+
+  it('lands a jump from the table of contents with the heading below the sticky bar', async () => {
+    const folder = 'widgets/button';
+    await page.locator(`a[href="#${folder}"]`).click();
+    const heading = page.locator(`[data-testid="gallery-group"][data-folder="${folder}"] h2`);
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
+    const bar = (await page.getByTestId('gallery-bar').boundingBox())!;
+    const top = (await heading.boundingBox())!;
+    expect(top.y).toBeGreaterThanOrEqual(bar.y + bar.height);
+    expect(top.y).toBeLessThan(bar.y + bar.height + 40);
+  });
+
   it('decodes every picture of the app and the kit, the WebP included', async () => {
     const sizes = await page.locator('[data-testid="artwork"] img').evaluateAll(async (images) =>
       Promise.all(

@@ -1,6 +1,9 @@
 import { QMCupertinoActivityIndicator } from './QMCupertinoActivityIndicator';
 import { StandardActivityIndicator } from './StandardActivityIndicator';
 
+/** Small controls: the gallery centres them with room around them. */
+export const demoLayout = 'centred';
+
 const dark = { background: '#1c1c1e', padding: 8, display: 'inline-block' };
 
 export const spinning = <QMCupertinoActivityIndicator />;

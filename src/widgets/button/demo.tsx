@@ -2,6 +2,9 @@ import { cssColor } from '../../platform/ui';
 import { imageSource } from '../imageView';
 import { QMButton } from './QMButton';
 
+/** Small controls: the gallery centres them with room around them. */
+export const demoLayout = 'centred';
+
 const log = (what: string) => () => console.info(`QMButton tapped: ${what}`);
 
 const label = (text: string, color: number, size: number) => (

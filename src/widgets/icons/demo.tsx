@@ -1,6 +1,9 @@
 import { cssColor } from '../../platform/ui';
 import { ArrowDownIcon, ArrowUpIcon, CheckIcon, ErrorIcon, RenewIcon } from './icons';
 
+/** Small controls: the gallery centres them with room around them. */
+export const demoLayout = 'centred';
+
 const grey = cssColor(0xff9e9e9e);
 
 /** The header and footer icons in their grey. */

@@ -15,7 +15,7 @@ const HEADER = getHeader();
 const FOOTER = getFooter();
 
 const face = (content: ComponentChildren, status: string) => (
-  <div style={{ height: 60, width: 320, background: '#f7f7f7' }} data-status={status}>
+  <div style={{ height: 60, width: '100%', background: '#f7f7f7' }} data-status={status}>
     {content}
   </div>
 );
@@ -59,7 +59,7 @@ export function Interactive() {
     }, ANSWER_DELAY_MS);
 
   return (
-    <div style={{ height: 400, width: 320, border: '1px solid #eee' }}>
+    <div style={{ height: 400, width: '100%', boxSizing: 'border-box', border: '1px solid #eee' }}>
       <QMPullRefreshWidget
         controller={controller}
         enablePullDown
@@ -82,7 +82,7 @@ export function FailingRefresh() {
   const controller = useMemo(() => new RefreshController(), []);
   useEffect(() => () => controller.dispose(), [controller]);
   return (
-    <div style={{ height: 200, width: 320, border: '1px solid #eee' }}>
+    <div style={{ height: 200, width: '100%', boxSizing: 'border-box', border: '1px solid #eee' }}>
       <QMPullRefreshWidget
         controller={controller}
         enablePullDown

@@ -18,7 +18,7 @@ export function BareList() {
   const controller = useMemo(() => new RefreshController(), []);
   useEffect(() => () => controller.dispose(), [controller]);
   return (
-    <div style={{ height: 300, width: 320, border: '1px solid #eee' }}>
+    <div style={{ height: 300, width: '100%', boxSizing: 'border-box', border: '1px solid #eee' }}>
       <PullRefreshList
         controller={controller}
         header={HEADER}
