@@ -1,10 +1,13 @@
 import { DeviceChannel } from '../bridge/facades/DeviceChannel';
 import { MessageListModel } from '../model/MessageListModel';
 import { OrderDetailModel } from '../model/OrderDetailModel';
+import { SearchResultModel } from '../model/SearchResultModel';
+import { SearchWordModel } from '../model/SearchWordModel';
 import type { UserWelfareModel } from '../model/UserWelfareModel';
 import { JVTNonnull } from '../json/jvt';
 import { QMNetProvider } from './QMNetProvider';
 import type { QMNetResult } from './QMNetResult';
+import { RESULT_PATH, searchRequest, SUGGESTION_PATH } from './searchRequest';
 import {
   USER_WELFARE_A_PATH,
   USER_WELFARE_B_PATH,
@@ -94,5 +97,17 @@ export class QMNetInterface {
       parameters,
     );
     return withWelfareModel(result);
+  }
+
+  // Search
+
+  /** Keyword suggestions for `keyword`, sent exactly as typed (untrimmed). */
+  static requestSearchSuggestion(keyword: string): Promise<QMNetResult<SearchWordModel>> {
+    return searchRequest(SUGGESTION_PATH, keyword, (json) => SearchWordModel.fromJson(json));
+  }
+
+  /** Products, videos and articles for `keyword`, sent exactly as typed (untrimmed). */
+  static requesSearchResult(keyword: string): Promise<QMNetResult<SearchResultModel>> {
+    return searchRequest(RESULT_PATH, keyword, (json) => SearchResultModel.fromJson(json));
   }
 }
