@@ -63,6 +63,32 @@ describe('page frame', () => {
     },
   );
 
+  it.each([
+    [
+      'a 360 × 780 screen with both insets',
+      { width: 360, height: 780, insets: { top: 24, right: 0, bottom: 16, left: 0 } },
+      {},
+      146,
+      160,
+    ],
+    ['the demo phone without title bar', {}, { frame: 'base' }, 180.1, 175],
+    ['a screen too small for the design', { width: 150, height: 200 }, {}, 0, 0],
+  ])(
+    'places the status content on %s at 0.3 H − T − B − A, in a W − 200 square',
+    async (_name, metrics, query, top, side) => {
+      const page = await openPage({ status: 'empty', metrics: JSON.stringify(metrics), ...query });
+      const body = await box(page, 'qm-page-body');
+      const content = await box(page, 'qm-page-status');
+      const square = await page.getByTestId('qm-page-status-square').evaluate((el) => {
+        const { width, height } = el.getBoundingClientRect();
+        return { top: el.getBoundingClientRect().top, width, height };
+      });
+      expect(content.y).toBe(body.y);
+      expect(square.top - body.y).toBeCloseTo(top, 1);
+      expect([square.width, square.height]).toEqual([side, side]);
+    },
+  );
+
   it('centres the loading picture, 100 × 100, in the same square', async () => {
     const page = await openPage({ status: 'loading' });
     const square = await box(page, 'qm-page-status-square');

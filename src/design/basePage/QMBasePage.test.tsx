@@ -51,19 +51,17 @@ describe('QMBasePage', () => {
     expect(screen.getByTestId('qm-page').style.background).toBe('rgba(245, 245, 245, 1)');
   });
 
+  // The status views' geometry and the inset in the title bar are CSS worked out from the
+  // screen metrics: the browser tests (tests/e2e/design.test.ts) measure them.
   it.each([
-    ['with a title bar', <div>bar</div>, '132.1px'],
-    ['without a title bar', undefined, '180.1px'],
-  ])('places the status content %s from the screen and bar heights', (_name, appBar, top) => {
+    ['with a title bar', <div>bar</div>],
+    ['without a title bar', undefined],
+  ])('builds the status view over the content %s', (_name, appBar) => {
     renderOnScreen(<QMBasePage appBar={appBar} body={content} status="empty" />);
     expect(screen.queryByTestId('qm-page-app-bar') !== null).toBe(appBar !== undefined);
-    expect(screen.getByTestId('qm-page-status').style.paddingTop).toBe(top);
-    expect(screen.getByTestId('qm-page-status-square').style.width).toBe('175px');
-  });
-
-  it('puts the top inset inside the title bar box', () => {
-    renderOnScreen(<QMBasePage appBar={<div>bar</div>} body={content} />);
-    expect(screen.getByTestId('qm-page-app-bar').style.paddingTop).toBe('20px');
+    expect(screen.getByTestId('qm-page-body').lastElementChild).toBe(
+      screen.getByTestId('qm-page-status'),
+    );
   });
 
   it('ignores taps on the empty view', () => {

@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect } from 'preact/hooks';
-import { cssColor, setStatusBarStyle, useMediaQuery } from '../../platform/ui';
+import { cssColor, ScreenCss, setStatusBarStyle } from '../../platform/ui';
 import { BasePageTheme } from '../shared/basePageTheme';
 import { APP_BAR_HEIGHT, ScaffoldContext } from '../shared/scaffold';
 import { defaultStatusWidget } from '../pageStatus/defaultStatusWidget';
@@ -37,7 +37,6 @@ export function QMBasePage({
   statusBackgroundColor,
 }: QMBasePageProps) {
   const theme = BasePageTheme.instance;
-  const media = useMediaQuery();
   useKitStatusBarStyle();
   const hasAppBar = appBar !== undefined && appBar !== null;
   const statusView = defaultStatusWidget(
@@ -56,7 +55,7 @@ export function QMBasePage({
           <div
             class={styles.appBar}
             data-testid="qm-page-app-bar"
-            style={{ paddingTop: media.insets.top }}
+            style={{ paddingTop: ScreenCss.insetTop }}
           >
             {appBar}
           </div>

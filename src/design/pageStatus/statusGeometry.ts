@@ -1,4 +1,4 @@
-import type { ScreenMetrics } from '../../platform/ui';
+import { ScreenCss } from '../../platform/ui';
 
 /** The picture square is the screen width less this. */
 const PICTURE_INSET = 200;
@@ -6,20 +6,21 @@ const PICTURE_INSET = 200;
 const TOP_FRACTION = 0.3;
 
 export interface StatusGeometry {
-  /** Distance from the top of the body to the content. */
-  topMargin: number;
-  /** Side of the picture square. */
-  pictureSide: number;
+  /** Distance from the top of the body to the content, a CSS length. */
+  topMargin: string;
+  /** Side of the picture square, a CSS length. */
+  pictureSide: string;
 }
 
 /**
  * Where the loading, empty and error views put their content: 0.3 × H − T − B − A below the
  * top of the body, with a square W − 200 wide. Both clamp at 0 on screens too small for them.
+ * CSS works them out from the screen metrics, so rendering them measures nothing.
  */
-export function statusGeometry(media: ScreenMetrics, appBarHeight: number): StatusGeometry {
-  const { height, width, insets } = media;
+export function statusGeometry(appBarHeight: number): StatusGeometry {
+  const { width, height, insetTop, insetBottom } = ScreenCss;
   return {
-    topMargin: Math.max(0, TOP_FRACTION * height - insets.top - insets.bottom - appBarHeight),
-    pictureSide: Math.max(0, width - PICTURE_INSET),
+    topMargin: `max(0px, ${TOP_FRACTION} * ${height} - ${insetTop} - ${insetBottom} - ${appBarHeight}px)`,
+    pictureSide: `max(0px, ${width} - ${PICTURE_INSET}px)`,
   };
 }

@@ -1,8 +1,7 @@
-import { useMediaQuery } from '../../platform/ui';
 import { useScaffoldAppBarHeight } from '../shared/scaffold';
 import { statusGeometry, type StatusGeometry } from './statusGeometry';
 
-/** The status-view geometry for the calling view's screen and enclosing page frame. */
+/** The status-view geometry for the calling view's enclosing page frame. */
 export function useStatusGeometry(): StatusGeometry {
-  return statusGeometry(useMediaQuery(), useScaffoldAppBarHeight());
+  return statusGeometry(useScaffoldAppBarHeight());
 }

@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { MediaQueryContext, type ScreenMetrics } from '../../platform/ui';
+import { MediaQueryContext, screenVariables, type ScreenMetrics } from '../../platform/ui';
 
 /** The phone the kit's demos are drawn on: 375 × 667 with a 20-pixel status bar. */
 export const DEMO_SCREEN: ScreenMetrics = {
@@ -22,7 +22,16 @@ export function DemoScreen({
 }) {
   return (
     <MediaQueryContext.Provider value={{ ...DEMO_SCREEN, textScale }}>
-      <div style={{ position: 'relative', width: DEMO_SCREEN.width, height }}>{children}</div>
+      <div
+        style={{
+          ...screenVariables(DEMO_SCREEN),
+          position: 'relative',
+          width: DEMO_SCREEN.width,
+          height,
+        }}
+      >
+        {children}
+      </div>
     </MediaQueryContext.Provider>
   );
 }

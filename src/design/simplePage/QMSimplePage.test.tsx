@@ -36,7 +36,6 @@ describe('QMSimplePage', () => {
     expect(screen.getByTestId('qm-page').style.background).toBe('rgba(0, 0, 0, 1)');
     expect(screen.getByTestId('qm-page-loading').style.background).toBe('rgba(255, 255, 255, 1)');
     expect(screen.getByTestId('qm-simple-page-bar').style.background).toBe('rgba(0, 86, 254, 1)');
-    expect(screen.getByTestId('qm-page-loading').style.paddingTop).toBe('132.1px');
   });
 
   it('puts the leading control in the bar', () => {

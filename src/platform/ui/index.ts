@@ -9,6 +9,7 @@ export {
   type ScreenMetrics,
 } from './screenMetrics';
 export { useScreenMetrics } from './useScreenMetrics';
+export { ScreenCss, applyScreenVariables, screenVariables } from './screenCss';
 export { MediaQueryContext, useMediaQuery } from './mediaQuery';
 export { setStatusBarStyle, resetStatusBarStyle, type StatusBarStyle } from './statusBar';
 export { isBuildingFrame, runFrame, safeUse, trackViewFrames } from './framePhase';

@@ -1,5 +1,6 @@
 import { HostEvent } from '../hostProtocol';
 import { currentHostLink } from '../hostLink';
+import { applyScreenVariables, clearScreenVariables } from './screenCss';
 
 /** Safe-area insets in logical pixels. */
 export interface EdgeInsets {
@@ -23,8 +24,21 @@ type Listener = (metrics: ScreenMetrics) => void;
 
 const ZERO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
-/** What the window alone tells: its size, no insets, text scale 1, the colour-scheme preference. */
-export function windowMetrics(win: Window = window): ScreenMetrics {
+/** What a page rendered without a window (at build time) assumes; its views size with CSS. */
+const NO_WINDOW: ScreenMetrics = {
+  width: 0,
+  height: 0,
+  insets: ZERO_INSETS,
+  textScale: 1,
+  brightness: 'light',
+};
+
+/**
+ * What the window alone tells: its size, no insets, text scale 1, the colour-scheme preference.
+ * Reading the size lays the page out if it is not: read it before the views write to the page.
+ */
+export function windowMetrics(win: Window | undefined = globalThis.window): ScreenMetrics {
+  if (!win) return NO_WINDOW;
   const dark = win.matchMedia?.('(prefers-color-scheme: dark)').matches ?? false;
   return {
     width: win.innerWidth,
@@ -115,14 +129,19 @@ class ScreenMetricsStore {
     return () => this.listeners.delete(listener);
   }
 
-  /** Replaces the metrics (the host event, or a test) and tells every listener. */
+  /**
+   * Replaces the metrics (the host event, or a test), hands them to the styles through the
+   * document root's custom properties, and tells every listener.
+   */
   set(next: ScreenMetrics): void {
     this.fromHost = true;
+    if (typeof document !== 'undefined') applyScreenVariables(document.documentElement, next);
     this.publish(next);
   }
 
   /** Forgets everything, as at page load (tests). */
   reset(): void {
+    if (typeof document !== 'undefined') clearScreenVariables(document.documentElement);
     this.metrics = undefined;
     this.fromHost = false;
     this.hostSubscribed = false;
@@ -160,9 +179,10 @@ export function getScreenMetrics(): ScreenMetrics {
 }
 
 /**
- * Starts listening to the host's metrics right away. Call it once the host link is installed:
- * the host sends its first metrics just after connecting, before any view asks for them.
+ * Starts listening to the host's metrics right away and reads the window's. Call it once the
+ * host link is installed and before the views render: the host sends its first metrics just
+ * after connecting, and no view's first render then has to measure the window.
  */
 export function connectScreenMetrics(): void {
-  screenMetricsStore.connect();
+  screenMetricsStore.get();
 }
