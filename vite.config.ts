@@ -3,6 +3,7 @@ import preact from '@preact/preset-vite';
 import { mockServerPlugin } from './mock-server/vitePlugin.ts';
 import { simulatorPreviewPlugin } from './sim/vitePlugin.ts';
 import { cspPlugin, devStyleNonce } from './scripts/build/cspPlugin.ts';
+import { shellPlugin } from './scripts/build/shellPlugin.ts';
 import { readConfig } from './src/settings.ts';
 
 // The build holds only the module (index.html). The dev server also serves the simulator
@@ -19,6 +20,7 @@ export default defineConfig(({ command, mode }) => {
       mockServerPlugin(),
       simulatorPreviewPlugin(),
       cspPlugin(settings, styleNonce),
+      shellPlugin(settings),
     ],
     // The dev client's injected styles carry this nonce, which the dev policy allows.
     html: styleNonce ? { cspNonce: styleNonce } : undefined,

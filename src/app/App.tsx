@@ -1,5 +1,11 @@
 import type { ComponentChildren } from 'preact';
-import { HybridApp, type ContainerRoute, type RouteSettings } from '../platform/container';
+import {
+  HybridApp,
+  type ContainerHost,
+  type ContainerRoute,
+  type RouteSettings,
+} from '../platform/container';
+import type { LaunchParams } from '../platform/launchParams';
 import { QMNoScaleTextWidget } from '../widgets/textScale';
 import { ApplicationView } from './ApplicationView';
 import { EasyDialogHost } from '../design/dialog';
@@ -30,7 +36,16 @@ export function appBuilder(home: ComponentChildren): ComponentChildren {
   );
 }
 
+export interface AppProps {
+  /** What the container was opened with; the page's address and own route by default. */
+  launch?: LaunchParams;
+  /** The host link; the connected host by default. */
+  host?: ContainerHost;
+}
+
 /** The root view: the page container with the module's routes. */
-export function App() {
-  return <HybridApp routeFactory={routeFactory} appBuilder={appBuilder} />;
+export function App({ launch, host }: AppProps) {
+  return (
+    <HybridApp routeFactory={routeFactory} appBuilder={appBuilder} launch={launch} host={host} />
+  );
 }

@@ -10,7 +10,11 @@ export interface QMPageProps {
 export type PageComponent = ComponentType<QMPageProps>;
 
 /** Builds a page view from its QMPageInfo; a lazy page also says how to load its code first. */
-export type PageBuilder = ((pageInfo: QMPageInfo) => VNode) & { preload?: () => Promise<void> };
+export type PageBuilder = ((pageInfo: QMPageInfo) => VNode) & {
+  preload?: () => Promise<void>;
+  /** True once the page's code is loaded. */
+  loaded?: () => boolean;
+};
 
 function LoadingPage(props: { preload: () => Promise<void>; render: () => VNode | null }) {
   const [failed, setFailed] = useState(false);
@@ -51,5 +55,5 @@ export function lazyPage(load: () => Promise<PageComponent>): PageBuilder {
     };
     return page ? render()! : <LoadingPage preload={preload} render={render} />;
   };
-  return Object.assign(builder, { preload });
+  return Object.assign(builder, { preload, loaded: () => page !== undefined });
 }

@@ -79,6 +79,7 @@ export class QMRouters {
         settings,
         () => pageBuilder(new QMPageInfo(settings.name, uniqueId, settings.arguments)),
         pageBuilder.preload,
+        pageBuilder.loaded,
       );
   }
 }

@@ -8,29 +8,41 @@ import { startUp } from './startup';
 
 const QUESTIONS = ['appId', 'userAgent', 'appVersion', 'channel', 'deviceId', 'platform'];
 
-/** Starts up against the fake host; `run` records what the host gets back at that moment. */
+/**
+ * Starts up against the fake host; `run` records what the host gets back at that moment, and
+ * the launch route's code loads when the test says.
+ */
 function startAgainst(prepare: (host: FakeHost) => void) {
   let host!: FakeHost;
+  const order: string[] = [];
   const run = vi.fn((app: VNode) => {
+    order.push('run');
     const reply = host.sendMessage({ id: 'm1', module: 'x', method: 'y', from: 1, params: null });
     return { app, reply };
   });
+  let routeLoaded!: () => void;
   const done = startUp({
     connect: () => {
       host = installFakeHost();
       prepare(host);
     },
+    loadLaunchRoute: () => {
+      order.push(`load route (${host.callsTo('qmDevice').length} questions asked)`);
+      return new Promise((resolve) => (routeLoaded = resolve));
+    },
     initNet: () => QMNetProvider.initQMNet(),
     run,
+    loadOtherRoutes: () => order.push('load other routes'),
   });
-  return { done, run, host: () => host };
+  return { done, run, order, host: () => host, routeLoaded: () => routeLoaded() };
 }
 
 describe('startUp', () => {
   it('asks the six questions in order, then runs App with the receive handler in place', async () => {
-    const { done, run, host } = startAgainst((fake) =>
+    const { done, run, host, routeLoaded } = startAgainst((fake) =>
       fake.onCall((record) => (record.module === 'qmDevice' ? `${record.method}-value` : null)),
     );
+    routeLoaded();
     await done;
     const questions = host()
       .callsTo('qmDevice')
@@ -43,12 +55,24 @@ describe('startUp', () => {
     expect(CustomAppBinding.instance?.lifecycleState).toBe('resumed');
   });
 
+  it("loads the launch route's code while the questions run, and runs App once both are done", async () => {
+    const { done, order, host, routeLoaded } = startAgainst((fake) =>
+      fake.onCall((record) => (record.module === 'qmDevice' ? `${record.method}-value` : null)),
+    );
+    await vi.waitFor(() => expect(host().callsTo('qmDevice')).toHaveLength(QUESTIONS.length));
+    expect(order).toEqual(['load route (0 questions asked)']);
+    routeLoaded();
+    await done;
+    expect(order).toEqual(['load route (0 questions asked)', 'run', 'load other routes']);
+  });
+
   it('still runs App when a question fails', async () => {
-    const { done, run, host } = startAgainst((fake) =>
+    const { done, run, host, routeLoaded } = startAgainst((fake) =>
       fake.answer('qmDevice', 'appVersion', () => {
         throw new Error('host broke');
       }),
     );
+    routeLoaded();
     await done;
     expect(
       host()

@@ -1,18 +1,24 @@
 import { render, type VNode } from 'preact';
 import { QMNetProvider } from '../net/QMNetProvider';
+import { currentLaunchParams } from '../platform/launchParams';
 import { connectToHost } from '../platform/transports';
 import { connectScreenMetrics } from '../platform/ui/screenMetrics';
 import { App } from './App';
 import { CustomAppBinding } from './CustomAppBinding';
 import { installGuardedZone } from './guardedZone';
+import { preloadRoute, preloadRoutesWhenIdle } from './routePreload';
 
 export interface StartUpSteps {
   /** Connects to the native host and installs the host link. */
   connect(): void;
+  /** Starts loading the launch route's page code. */
+  loadLaunchRoute(): Promise<void>;
   /** Asks the host the start-up questions. */
   initNet(): Promise<void>;
   /** Runs the root view. */
   run(app: VNode): void;
+  /** Once the first page is on screen: loads the other routes' code while the page is idle. */
+  loadOtherRoutes(): void;
 }
 
 function defaultSteps(): StartUpSteps {
@@ -22,24 +28,33 @@ function defaultSteps(): StartUpSteps {
       // The host sends its first metrics right after connecting, before any view asks.
       connectScreenMetrics();
     },
+    loadLaunchRoute: () => preloadRoute(currentLaunchParams().route),
     initNet: () => QMNetProvider.initQMNet(),
+    // A route's own page already holds the page's first frame: the render takes over its
+    // elements in place (no flash, nothing moves) rather than building them anew.
     run: (app) => render(app, document.getElementById('app') ?? document.body),
+    loadOtherRoutes: () => requestAnimationFrame(() => void preloadRoutesWhenIdle()),
   };
 }
 
 /**
  * The start-up body: host link, framework binding, the network set-up questions, then the App.
- * A failed question still runs the App, so the user sees the page rather than a blank screen.
+ * The launch route's code loads while the questions run. A failed question still runs the App,
+ * so the user sees the page rather than a blank screen.
  */
 export async function startUp(steps: StartUpSteps = defaultSteps()): Promise<void> {
   steps.connect();
   CustomAppBinding.ensureInitialized();
+  const launchRoute = steps.loadLaunchRoute().catch(() => undefined);
   try {
     await steps.initNet();
   } catch {
     // The page can still show; its own requests will fail visibly where they matter.
   }
+  // The container shows a page whose code is loaded in its first render.
+  await launchRoute;
   steps.run(<App />);
+  steps.loadOtherRoutes();
 }
 
 /** The entry point: installs the guard, starts the body and returns without waiting for it. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readLaunchParams } from './launchParams';
+import { pageRoute, readLaunchParams } from './launchParams';
 
 describe('readLaunchParams', () => {
   it('reads route, unique id and the arguments JSON', () => {
@@ -23,5 +23,19 @@ describe('readLaunchParams', () => {
       uniqueId: undefined,
       arguments: undefined,
     });
+  });
+
+  it.each([
+    ['the address names none', '?uniqueId=c1', '/message/messagePage'],
+    ['the address names another', '?route=%2Fmine%2FaboutUs', '/mine/aboutUs'],
+  ])("takes the page's own route when %s, the address's otherwise", (_name, search, route) => {
+    expect(readLaunchParams(search, '/message/messagePage').route).toBe(route);
+  });
+
+  it("reads a route's own page's route from its meta element", () => {
+    const doc = document.implementation.createHTMLDocument();
+    expect(pageRoute(doc)).toBeUndefined();
+    doc.head.innerHTML = '<meta name="qm-route" content="/search/searchPage">';
+    expect(pageRoute(doc)).toBe('/search/searchPage');
   });
 });

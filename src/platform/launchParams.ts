@@ -14,12 +14,28 @@ function parseArguments(text: string | null): unknown {
   }
 }
 
-/** Reads `?route=…&uniqueId=…&arguments=<JSON>`; broken arguments text gives no arguments. */
-export function readLaunchParams(search: string): LaunchParams {
+/** The meta element by which a route's own page names its route. */
+export const PAGE_ROUTE_META = 'qm-route';
+
+/**
+ * Reads `?route=…&uniqueId=…&arguments=<JSON>`; broken arguments text gives no arguments. A
+ * route's own page names its route itself (`pageRoute`), so its address may leave it out.
+ */
+export function readLaunchParams(search: string, pageRoute?: string): LaunchParams {
   const query = new URLSearchParams(search);
   return {
-    route: query.get('route') ?? undefined,
+    route: query.get('route') ?? pageRoute,
     uniqueId: query.get('uniqueId') ?? undefined,
     arguments: parseArguments(query.get('arguments')),
   };
+}
+
+/** The route a route's own page was made for (its `qm-route` meta element), if it is one. */
+export function pageRoute(doc: Document): string | undefined {
+  return doc.querySelector<HTMLMetaElement>(`meta[name="${PAGE_ROUTE_META}"]`)?.content;
+}
+
+/** What the host opened this web view with: its address, and the page's own route. */
+export function currentLaunchParams(): LaunchParams {
+  return readLaunchParams(location.search, pageRoute(document));
 }

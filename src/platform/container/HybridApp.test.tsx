@@ -41,6 +41,24 @@ describe('HybridApp', () => {
     expect(currentContainer().uniqueId).toBe('c7');
   });
 
+  it('holds a launch route whose code is loaded in its very first render', () => {
+    const routeFactory: RouteFactory = (settings) =>
+      new PageRoute(
+        settings,
+        () => <p>first frame</p>,
+        () => Promise.resolve(),
+        () => true,
+      );
+    render(
+      <HybridApp
+        routeFactory={routeFactory}
+        host={new FakeHost().link}
+        launch={{ route: '/ready', uniqueId: 'c9', arguments: undefined }}
+      />,
+    );
+    expect(screen.getByText('first frame')).toBeTruthy();
+  });
+
   it('shows a notice for a launch route that is no module page', async () => {
     const host = new FakeHost().link;
     render(

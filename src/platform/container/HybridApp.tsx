@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { currentHostLink } from '../hostLink';
-import { readLaunchParams, type LaunchParams } from '../launchParams';
+import { currentLaunchParams, type LaunchParams } from '../launchParams';
 import { ContainerView } from './ContainerView';
 import { installCurrentContainer } from './currentContainer';
 import { HybridContainer } from './HybridContainer';
@@ -10,7 +10,7 @@ import type { AppBuilder, ContainerHost, RouteFactory } from './types';
 export interface HybridAppProps {
   routeFactory: RouteFactory;
   appBuilder?: AppBuilder;
-  /** The route, id and arguments this container was opened with; read from the address by default. */
+  /** The route, id and arguments this container was opened with; read from the page by default. */
   launch?: LaunchParams;
   host?: ContainerHost;
   /** Content shown when the first route is not a module page. */
@@ -31,7 +31,7 @@ function UnknownRoute({ name }: { name: string }) {
 /** The container's application view: one container per web view, showing the launch route. */
 export function HybridApp(props: HybridAppProps) {
   const [container] = useState(() => {
-    const launch = props.launch ?? readLaunchParams(location.search);
+    const launch = props.launch ?? currentLaunchParams();
     const created = new HybridContainer({
       uniqueId: launch.uniqueId,
       routeFactory: props.routeFactory,

@@ -69,10 +69,13 @@ export class HybridContainer {
     return this.entries;
   }
 
-  /** Shows the first page, without a transition. */
+  /**
+   * Shows the first page, without a transition: at once when its code is loaded, so the view's
+   * first render already holds it (and takes over a prerendered page), else once it has loaded.
+   */
   async start(name: string, args: unknown): Promise<void> {
     const route = this.options.routeFactory({ name, arguments: args }, this.uniqueId);
-    if (route) await route.preload().catch(() => undefined);
+    if (route && !route.loaded) await route.preload().catch(() => undefined);
     const content = route
       ? () => route.buildContent()
       : () => this.options.unknownRoute?.(name) ?? null;

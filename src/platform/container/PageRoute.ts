@@ -9,10 +9,16 @@ export class PageRoute implements ContainerRoute {
     readonly settings: RouteSettings,
     private readonly builder: () => ComponentChildren,
     private readonly load: () => Promise<void> = nothingToLoad,
+    /** Whether `load` is done; without it, a route with something to load never says so. */
+    private readonly isLoaded: () => boolean = () => load === nothingToLoad,
   ) {}
 
   preload(): Promise<void> {
     return this.load();
+  }
+
+  get loaded(): boolean {
+    return this.isLoaded();
   }
 
   buildContent(): ComponentChildren {

@@ -11,6 +11,8 @@ export interface ContainerRoute {
   readonly settings: RouteSettings;
   /** Loads what the content needs (a page's code chunk) before the route is shown. */
   preload(): Promise<void>;
+  /** True when the content can be built at once (its code is loaded). */
+  readonly loaded: boolean;
   buildContent(): ComponentChildren;
 }
 

@@ -1,0 +1,21 @@
+// Loaded at build time (in Node, through Vite): renders each route's first frame, the markup
+// the app's first render makes before any host answer, for the route's own page.
+import { renderToString } from 'preact-render-to-string';
+import { App } from '../../src/app/App';
+import { preloadRoute } from '../../src/app/routePreload';
+import { QMRouters } from '../../src/app/routes';
+import { HostLink, installHostLink } from '../../src/platform/hostLink';
+
+/** A host that hears everything and answers nothing: the first frame comes before any answer. */
+installHostLink(new HostLink({ kind: 'prerender', send: () => {}, listen: () => {} }));
+
+/** Every module route, in the route table's order. */
+export function routeNames(): string[] {
+  return [...QMRouters.routerMap.keys()];
+}
+
+/** The markup inside the app's root element at the first render of `route`. */
+export async function renderFirstFrame(route: string): Promise<string> {
+  await preloadRoute(route);
+  return renderToString(<App launch={{ route, uniqueId: undefined, arguments: undefined }} />);
+}
