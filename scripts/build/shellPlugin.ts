@@ -1,8 +1,7 @@
 // Writes each route's own page beside index.html: the built page with the route's first frame
 // already in it (rendered at build time), so the web view paints it before any script runs.
-import { createServer, type Plugin, type ViteDevServer } from 'vite';
+import { createServer, type Plugin, type Rolldown, type ViteDevServer } from 'vite';
 import preact from '@preact/preset-vite';
-import type { OutputAsset, OutputBundle, OutputChunk } from 'rollup';
 import type { ModuleConfig } from '../../src/settings.ts';
 import { contentSecurityPolicy } from './contentSecurityPolicy.ts';
 import { extractStyles, routePage, routePageFile } from './shellHtml.ts';
@@ -14,6 +13,9 @@ interface ShellRenderer {
   renderFirstFrame(route: string): Promise<string>;
 }
 
+type OutputAsset = Rolldown.OutputAsset;
+type OutputBundle = Rolldown.OutputBundle;
+type OutputChunk = Rolldown.OutputChunk;
 type ChunkMeta = OutputChunk & { viteMetadata?: { importedCss: Set<string> } };
 
 /** Vite's own module loader in Node, with the same plugins, settings and CSS class names. */
