@@ -60,7 +60,10 @@ function assetAddresses(bundle: OutputBundle): [string, string][] {
   return Object.values(bundle)
     .filter((item): item is OutputAsset => item.type === 'asset')
     .flatMap((asset) =>
-      asset.originalFileNames.map((source) => [`/${source}`, `./${asset.fileName}`]),
+      asset.originalFileNames.map((source): [string, string] => [
+        `/${source}`,
+        `./${asset.fileName}`,
+      ]),
     );
 }
 
