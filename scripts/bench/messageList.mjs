@@ -12,6 +12,7 @@ import {
   startBench,
   touchDrag,
 } from './harness.mjs';
+import { installFakeIosHost } from './fakeIosHost.mjs';
 
 const MESSAGE_COUNT = 1000;
 /** Taps measured, after one cold tap. */
@@ -22,79 +23,11 @@ const X = 180;
 const BASELINE_PAGE = `/scripts/bench/fixtures/index.html?scene=plain&rows=${MESSAGE_COUNT}`;
 const MODULE_PAGE = `/index.html?route=${encodeURIComponent('/message/messagePage')}&uniqueId=bench&arguments=%7B%7D`;
 
-/** Runs in the page before the module: a native host behind window.webkit (the iOS transport). */
-function installFakeIosHost(total) {
-  const messages = Array.from({ length: total }, (_, i) => ({
-    id: 900000 + i,
-    readStatus: i % 3 === 0 ? 0 : 1,
-    content: `第 ${i + 1} 条消息`,
-    contentObj: {
-      contentTitle: i % 2 ? '保单已生效' : '订单待支付',
-      content: '您投保的安心百万医疗险已生效，保障期间为2024-12-19至2025-12-18，点击查看保障详情。',
-      msgTime: '2024-12-19 09:30',
-    },
-  }));
-  const held = [];
-  window.__messageBench = {
-    heldMarkReads: () => held.length,
-    /** Answers the oldest held mark-read; resolves with ms until the row lost its unread mark. */
-    releaseMarkRead(id) {
-      const card = document.querySelector(`[data-testid="message-item"][data-id="${id}"]`);
-      return new Promise((resolve) => {
-        let start = 0;
-        const observer = new MutationObserver(() => {
-          if (card.querySelector('[data-testid="message-unread"]')) return;
-          const committed = performance.now() - start;
-          observer.disconnect();
-          requestAnimationFrame(() => resolve({ committed, nextFrame: performance.now() - start }));
-        });
-        observer.observe(card, { childList: true, subtree: true });
-        start = performance.now();
-        held.shift()();
-      });
-    },
-  };
-  const answers = {
-    'qmDevice.platform': () => '4',
-    'qmDevice.deviceId': () => 'BENCH-DEVICE',
-    'qmDevice.appId': () => 'tovrak-app',
-    'qmDevice.appVersion': () => '5.2.0',
-    'qmDevice.channel': () => 'bench',
-    'qmDevice.userAgent': () => 'Tovrak/5.2.0 (Bench)',
-    'qmUserInfo.userInfo': () => ({ qmToken: 'bench-token' }),
-  };
-  const service = (url) => {
-    if (url.endsWith('/messaging/platform/get')) {
-      const data = { offset: 1, limit: '10', total, nextExist: false, userRecipientVos: messages };
-      return Promise.resolve({ code: 0, msg: '成功', data });
-    }
-    if (url.endsWith('/update-read-status')) {
-      return new Promise((resolve) => held.push(() => resolve({ code: 0, msg: '成功', data: 1 })));
-    }
-    return Promise.resolve({ code: 0, msg: '成功', data: null });
-  };
-  const call = async (record) => {
-    const key = `${record.module}.${record.method}`;
-    const data = key === 'net.net' ? await service(record.params.url) : (answers[key]?.() ?? null);
-    return { ...record, result: { error: 0, data } };
-  };
-  window.webkit = {
-    messageHandlers: {
-      qmHybrid: {
-        postMessage(frame) {
-          if (frame.type !== 'request') return undefined;
-          if (frame.name === 'qm_hybrid_channel_send') return call(frame.args.arguments);
-          return Promise.resolve(null);
-        },
-      },
-    },
-  };
-}
-
 /** The module page with the fake host, once all its rows are drawn and the page has settled. */
 async function openMessageCentre(bench) {
   const opened = await bench.openPage(MODULE_PAGE, {
-    beforeLoad: (page) => page.addInitScript(installFakeIosHost, MESSAGE_COUNT),
+    beforeLoad: (page) =>
+      page.addInitScript(installFakeIosHost, { total: MESSAGE_COUNT, holdMarkReads: true }),
     ready: (page) =>
       page
         .getByTestId('message-item')

@@ -1,5 +1,6 @@
 import { QMNavigator } from '../../app/navigator';
 import { ignoreLateFailure } from '../../bridge/lateFailure';
+import { QMPageStatus } from '../../design/pageStatus/QMPageStatus';
 import { QMSimplePage } from '../../design/simplePage';
 import { QMButton } from '../../widgets/button';
 import { QMPullRefreshWidget } from '../../widgets/pullRefresh';
@@ -52,7 +53,11 @@ export function MessageListView({ state }: { state: MessageState }) {
       leading={<BackButton />}
       backgroundColor={MESSAGE_PAGE_BACKGROUND}
       status={state.pageStatus}
-      body={<div class={styles.body}>{body}</div>}
+      body={
+        <div class={styles.body} data-loading={state.pageStatus === QMPageStatus.loading}>
+          {body}
+        </div>
+      }
     />
   );
 }

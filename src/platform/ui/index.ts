@@ -10,7 +10,7 @@ export {
 } from './screenMetrics';
 export { useScreenMetrics } from './useScreenMetrics';
 export { ScreenCss, applyScreenVariables, screenVariables } from './screenCss';
-export { MediaQueryContext, useMediaQuery } from './mediaQuery';
+export { MediaQueryContext, useMediaQuery, withTextScale } from './mediaQuery';
 export { setStatusBarStyle, resetStatusBarStyle, type StatusBarStyle } from './statusBar';
 export { isBuildingFrame, runFrame, safeUse, trackViewFrames } from './framePhase';
 export { OverlayEntry, OverlayStore } from './overlay';

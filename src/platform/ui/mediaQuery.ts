@@ -14,3 +14,22 @@ export function useMediaQuery(): ScreenMetrics {
   const screen = useScreenMetrics();
   return useContext(MediaQueryContext) ?? screen;
 }
+
+/** `media` with another text scale; its other fields are read from `media` only when used. */
+export function withTextScale(media: ScreenMetrics, textScale: number): ScreenMetrics {
+  return {
+    get width() {
+      return media.width;
+    },
+    get height() {
+      return media.height;
+    },
+    get insets() {
+      return media.insets;
+    },
+    get brightness() {
+      return media.brightness;
+    },
+    textScale,
+  };
+}

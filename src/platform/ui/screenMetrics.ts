@@ -35,17 +35,23 @@ const NO_WINDOW: ScreenMetrics = {
 
 /**
  * What the window alone tells: its size, no insets, text scale 1, the colour-scheme preference.
- * Reading the size lays the page out if it is not: read it before the views write to the page.
+ * The size and the preference are read when used, not when made: reading them lays the page
+ * out if it is not, and views are rendered before anything asks for them.
  */
 export function windowMetrics(win: Window | undefined = globalThis.window): ScreenMetrics {
   if (!win) return NO_WINDOW;
-  const dark = win.matchMedia?.('(prefers-color-scheme: dark)').matches ?? false;
   return {
-    width: win.innerWidth,
-    height: win.innerHeight,
+    get width() {
+      return win.innerWidth;
+    },
+    get height() {
+      return win.innerHeight;
+    },
     insets: ZERO_INSETS,
     textScale: 1,
-    brightness: dark ? 'dark' : 'light',
+    get brightness() {
+      return win.matchMedia?.('(prefers-color-scheme: dark)').matches ? 'dark' : 'light';
+    },
   };
 }
 
@@ -179,10 +185,9 @@ export function getScreenMetrics(): ScreenMetrics {
 }
 
 /**
- * Starts listening to the host's metrics right away and reads the window's. Call it once the
- * host link is installed and before the views render: the host sends its first metrics just
- * after connecting, and no view's first render then has to measure the window.
+ * Starts listening to the host's metrics right away. Call it once the host link is installed:
+ * the host sends its first metrics just after connecting, before any view asks for them.
  */
 export function connectScreenMetrics(): void {
-  screenMetricsStore.get();
+  screenMetricsStore.connect();
 }

@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { MediaQueryContext, useMediaQuery } from '../../platform/ui';
+import { MediaQueryContext, useMediaQuery, withTextScale } from '../../platform/ui';
 
 /** The text scale a view under `QMMaxScaleTextWidget` gets: the system's, at most `max`, never below 1. */
 export function boundedTextScale(systemScale: number, maxScaleFactor: number): number {
@@ -16,7 +16,7 @@ export function QMMaxScaleTextWidget({ maxScaleFactor, children }: QMMaxScaleTex
   const media = useMediaQuery();
   const textScale = boundedTextScale(media.textScale, maxScaleFactor);
   return (
-    <MediaQueryContext.Provider value={{ ...media, textScale }}>
+    <MediaQueryContext.Provider value={withTextScale(media, textScale)}>
       {children}
     </MediaQueryContext.Provider>
   );

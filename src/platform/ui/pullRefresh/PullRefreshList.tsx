@@ -68,6 +68,7 @@ function FooterSlot({
   return (
     <div
       class={styles.footer}
+      data-part="footer"
       data-testid="pull-refresh-footer"
       data-status={status}
       style={{ height: config.height }}

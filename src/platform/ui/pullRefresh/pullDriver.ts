@@ -33,6 +33,11 @@ export class PullDriver {
   /** The gesture during which the footer last began to load. */
   private loadGesture = -1;
   private footerLoading = false;
+  /**
+   * The scroller's offset as its scroll events last told it. Reading the element's own value
+   * lays the page out when it is not, and the header is placed while the list first renders.
+   */
+  private scrollTop = 0;
   private readonly animator: OffsetAnimator;
   private readonly cleanups: (() => void)[] = [];
 
@@ -86,7 +91,7 @@ export class PullDriver {
   /** Keeps the header just above the first row, as if it scrolled with the content. */
   private placeHeader() {
     if (!this.header) return;
-    const top = this.offset - this.options.headerHeight - this.scroller.scrollTop;
+    const top = this.offset - this.options.headerHeight - this.scrollTop;
     this.header.style.transform = `translate3d(0, ${top}px, 0)`;
   }
 
@@ -112,9 +117,10 @@ export class PullDriver {
     if (loading && !this.footerLoading) this.loadGesture = this.gesture;
     this.footerLoading = loading;
     if (this.dragging) return;
-    if (this.controller.headerStatus === 'refreshing' && this.offset <= 0) {
+    if (this.controller.headerStatus === 'refreshing' && this.offset <= 0 && this.scrollTop > 0) {
       // A refresh asked for by code shows its header at the top of the list.
       this.scroller.scrollTop = 0;
+      this.scrollTop = 0;
     }
     const target = this.rest();
     if (!this.animator.running && this.offset !== target) this.settle();
@@ -134,6 +140,7 @@ export class PullDriver {
     this.lastY = y;
     this.travel += Math.abs(dy);
     const { scrollTop, scrollHeight, clientHeight } = this.scroller;
+    this.scrollTop = scrollTop;
     const atTop = scrollTop <= 0;
     const atEnd = scrollTop + clientHeight >= scrollHeight - 1;
     const headerFree = !this.controller.headerBusy;
@@ -228,6 +235,7 @@ export class PullDriver {
   };
 
   private readonly onScroll = () => {
+    this.scrollTop = this.scroller.scrollTop;
     if (this.offset > 0) this.placeHeader();
     this.loadIfFooterInView();
   };

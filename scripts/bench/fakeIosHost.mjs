@@ -1,0 +1,74 @@
+// A native host behind window.webkit (the iOS transport), installed in a page before the
+// module runs (page.addInitScript(installFakeIosHost, options)). It answers the start-up
+// questions and the user's token, and serves one page of `total` messages; with
+// `holdMarkReads` it keeps each mark-read unanswered until window.__messageBench releases it.
+// The function travels to the page as source text: it may use only its parameters.
+export function installFakeIosHost({ total = 10, holdMarkReads = false } = {}) {
+  const messages = Array.from({ length: total }, (_, i) => ({
+    id: 900000 + i,
+    readStatus: i % 3 === 0 ? 0 : 1,
+    content: `第 ${i + 1} 条消息`,
+    contentObj: {
+      contentTitle: i % 2 ? '保单已生效' : '订单待支付',
+      content: '您投保的安心百万医疗险已生效，保障期间为2024-12-19至2025-12-18，点击查看保障详情。',
+      msgTime: '2024-12-19 09:30',
+    },
+  }));
+  const held = [];
+  window.__messageBench = {
+    heldMarkReads: () => held.length,
+    /** Answers the oldest held mark-read; resolves with ms until the row lost its unread mark. */
+    releaseMarkRead(id) {
+      const card = document.querySelector(`[data-testid="message-item"][data-id="${id}"]`);
+      return new Promise((resolve) => {
+        let start = 0;
+        const observer = new MutationObserver(() => {
+          if (card.querySelector('[data-testid="message-unread"]')) return;
+          const committed = performance.now() - start;
+          observer.disconnect();
+          requestAnimationFrame(() => resolve({ committed, nextFrame: performance.now() - start }));
+        });
+        observer.observe(card, { childList: true, subtree: true });
+        start = performance.now();
+        held.shift()();
+      });
+    },
+  };
+  const answers = {
+    'qmDevice.platform': () => '4',
+    'qmDevice.deviceId': () => 'BENCH-DEVICE',
+    'qmDevice.appId': () => 'tovrak-app',
+    'qmDevice.appVersion': () => '5.2.0',
+    'qmDevice.channel': () => 'bench',
+    'qmDevice.userAgent': () => 'Tovrak/5.2.0 (Bench)',
+    'qmUserInfo.userInfo': () => ({ qmToken: 'bench-token' }),
+  };
+  const ok = (data) => ({ code: 0, msg: '成功', data });
+  const service = (url) => {
+    if (url.endsWith('/messaging/platform/get')) {
+      return Promise.resolve(
+        ok({ offset: 1, limit: '10', total, nextExist: false, userRecipientVos: messages }),
+      );
+    }
+    if (url.endsWith('/update-read-status') && holdMarkReads) {
+      return new Promise((resolve) => held.push(() => resolve(ok(1))));
+    }
+    return Promise.resolve(ok(null));
+  };
+  const call = async (record) => {
+    const key = `${record.module}.${record.method}`;
+    const data = key === 'net.net' ? await service(record.params.url) : (answers[key]?.() ?? null);
+    return { ...record, result: { error: 0, data } };
+  };
+  window.webkit = {
+    messageHandlers: {
+      qmHybrid: {
+        postMessage(frame) {
+          if (frame.type !== 'request') return undefined;
+          if (frame.name === 'qm_hybrid_channel_send') return call(frame.args.arguments);
+          return Promise.resolve(null);
+        },
+      },
+    },
+  };
+}

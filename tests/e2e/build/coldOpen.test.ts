@@ -1,0 +1,152 @@
+// Each route's own page of the production build, opened as a native app opens it: its first
+// frame is on screen before any script has run, and the app takes that frame over in place.
+import { afterEach, describe, expect, it } from 'vitest';
+import type { CDPSession, Page, Route } from 'playwright-core';
+import { installFakeIosHost } from '../../../scripts/bench/fakeIosHost.mjs';
+import { routePageFile } from '../../../scripts/build/shellHtml';
+import { QMRouters } from '../../../src/app/routes';
+import { devUrl, openBlankPage } from '../harness';
+
+const ROUTES = [...QMRouters.routerMap.keys()];
+const PHONE = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 };
+
+let page: Page | undefined;
+
+afterEach(async () => {
+  await page?.context().close();
+  page = undefined;
+});
+
+/** Runs in the page before anything else: adds up its layout shifts in window.layoutShift. */
+function recordLayoutShifts() {
+  const win = window as unknown as { layoutShift: number };
+  win.layoutShift = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[]) {
+      win.layoutShift += entry.value;
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
+}
+
+/** Waits until the page has shown its first answer (no loading view), then for two frames. */
+async function settled(opened: Page): Promise<void> {
+  await opened.waitForFunction(
+    () => !document.querySelector('[data-testid="qm-page"][data-status="loading"]'),
+  );
+  await opened.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  tid: number;
+  args?: { beginData?: { stackTrace?: unknown[] }; data?: { stackTrace?: unknown[] } };
+}
+
+/** Starts a performance trace of the page; `stop()` hands back its events. */
+async function startTrace(cdp: CDPSession) {
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', ({ value }) =>
+    events.push(...(value as unknown as TraceEvent[])),
+  );
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: {
+      includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline.stack'],
+    },
+  });
+  return {
+    async stop(): Promise<TraceEvent[]> {
+      const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+      await cdp.send('Tracing.end');
+      await complete;
+      return events;
+    },
+  };
+}
+
+/**
+ * Layouts that a script forced: the browser records the script's stack with a layout that
+ * happened inside it, rather than in a frame of its own.
+ */
+function forcedLayouts(events: TraceEvent[]): TraceEvent[] {
+  return events.filter(
+    (event) =>
+      (event.name === 'Layout' || event.name === 'UpdateLayoutTree') &&
+      (event.args?.beginData?.stackTrace?.length ?? event.args?.data?.stackTrace?.length ?? 0) > 0,
+  );
+}
+
+/** Opens `route`'s own page with the iOS host, holding back every script until released. */
+async function openHeld(route: string) {
+  const opened = await openBlankPage(PHONE);
+  await opened.addInitScript(installFakeIosHost, { total: 10 });
+  await opened.addInitScript(recordLayoutShifts);
+  const held: Route[] = [];
+  let holding = true;
+  await opened.route('**/*.js', (request) => (holding ? held.push(request) : request.continue()));
+  const address = `${devUrl(routePageFile(route))}?uniqueId=c1&arguments=%7B%7D`;
+  await opened.goto(address, { waitUntil: 'commit' });
+  const release = async () => {
+    holding = false;
+    await Promise.all(held.map((request) => request.continue()));
+  };
+  return { page: opened, held, release };
+}
+
+describe.each(ROUTES)('the own page of %s', (route) => {
+  it('paints its first frame before any script runs, and the app takes it over in place', async () => {
+    const opened = await openHeld(route);
+    page = opened.page;
+    const frame = page.getByTestId('container-page');
+    await expect
+      .poll(() =>
+        page!.evaluate(() => performance.getEntriesByName('first-contentful-paint').length),
+      )
+      .toBe(1);
+    expect(opened.held.length).toBeGreaterThan(0);
+    expect(await frame.getAttribute('data-route')).toBe(route);
+    // Marks the prerendered elements, to find them again once the app runs.
+    await page.evaluate(() => {
+      for (const element of document.querySelectorAll('#app *')) {
+        (element as unknown as { prerendered: boolean }).prerendered = true;
+      }
+    });
+    await opened.release();
+    // The app has taken over once no prerendered element carries its shell style number.
+    await page.locator('#app [data-shell-style]').first().waitFor({ state: 'detached' });
+    await page.locator('#app [data-testid="container-page"][data-phase="active"]').waitFor();
+    const kept = await page.evaluate(() => {
+      const prerendered = (selector: string) =>
+        (document.querySelector(selector) as unknown as { prerendered?: boolean } | null)
+          ?.prerendered ?? false;
+      return {
+        stack: prerendered('[data-testid="container-stack"]'),
+        page: prerendered('[data-testid="container-page"]'),
+      };
+    });
+    expect(kept).toEqual({ stack: true, page: true });
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    expect(
+      await page.evaluate(() => (window as unknown as { layoutShift: number }).layoutShift),
+    ).toBe(0);
+  });
+
+  it('forces no layout from navigation until its first answer is shown', async () => {
+    page = await openBlankPage(PHONE);
+    await page.addInitScript(installFakeIosHost, { total: 10 });
+    const cdp = await page.context().newCDPSession(page);
+    const trace = await startTrace(cdp);
+    await page.goto(`${devUrl(routePageFile(route))}?uniqueId=c1&arguments=%7B%7D`);
+    await settled(page);
+    const events = await trace.stop();
+    expect(events.some((event) => event.name === 'Layout')).toBe(true);
+    expect(forcedLayouts(events).map((event) => event.args)).toEqual([]);
+  });
+});
