@@ -2,11 +2,12 @@
 import { describe, expect, it } from 'vitest';
 import { fixtures } from './fixtures.ts';
 import { call, TEST_TOKEN, useMockServer } from './testClient.ts';
+import { ServicePaths } from '../src/net/servicePaths.ts';
 
-const USER_INFO = '/api/account/v2/userInfo';
-const MARK_READ = '/api/kwz/user-api/messaging/platform/update-read-status';
-const UPGRADE = '/api/kwz/cms/upgrade/fetchapp';
-const FRIENDS = '/api/kwz/cms/app/user/get-user-info';
+const USER_INFO = ServicePaths.userBindingInfo;
+const MARK_READ = ServicePaths.markRead;
+const UPGRADE = ServicePaths.updateStatusModel;
+const FRIENDS = ServicePaths.userInfoResult;
 
 const mock = useMockServer();
 

@@ -7,21 +7,22 @@ import { endpoints } from './endpoints/index.ts';
 import { MAX_BODY_BYTES } from './http.ts';
 import { startMockServer } from './server.ts';
 import { call, TEST_TOKEN, useMockServer } from './testClient.ts';
+import { ServicePaths } from '../src/net/servicePaths.ts';
 
 const SERVICE_PATHS: [string, 'GET' | 'POST'][] = [
-  ['/api/kwz/user-api/messaging/platform/get', 'GET'],
-  ['/api/kwz/user-api/messaging/platform/update-read-status', 'POST'],
-  ['/api/qm/insurance/order/detail', 'POST'],
-  ['/api/kwz/up/search/suggestion/fetchSuggestion', 'GET'],
-  ['/api/kwz/up/search/fuzzy-search-simple', 'GET'],
-  ['/api/kwz/cms/upgrade/fetchapp', 'POST'],
-  ['/api/account/v2/userInfo', 'POST'],
-  ['/api/kwz/cms/hawk/v2/getGuiderPackage', 'POST'],
-  ['/api/kwz/cms/hawk/new-guider-gift', 'GET'],
-  ['/api/kwz/cms/app/user/get-user-info', 'GET'],
+  [ServicePaths.messageList, 'GET'],
+  [ServicePaths.markRead, 'POST'],
+  [ServicePaths.orderDetail, 'POST'],
+  [ServicePaths.searchSuggestion, 'GET'],
+  [ServicePaths.searchResult, 'GET'],
+  [ServicePaths.updateStatusModel, 'POST'],
+  [ServicePaths.userBindingInfo, 'POST'],
+  [ServicePaths.userWelfareModel, 'POST'],
+  [ServicePaths.userWelfareBModel, 'GET'],
+  [ServicePaths.userInfoResult, 'GET'],
 ];
-const ORDER = '/api/qm/insurance/order/detail';
-const LIST = '/api/kwz/user-api/messaging/platform/get';
+const ORDER = ServicePaths.orderDetail;
+const LIST = ServicePaths.messageList;
 const NOT_LOGGED_IN = { code: 401, msg: '登录已失效，请重新登录', data: null };
 
 const mock = useMockServer();
@@ -196,7 +197,7 @@ describe('mounting and logging', () => {
     ['/mock/api/kwz/cms/app/user/get-user-info', 200],
     ['/mock', 200],
     ['/mockery/api/kwz/cms/app/user/get-user-info', 418],
-    ['/api/kwz/cms/app/user/get-user-info', 418],
+    [ServicePaths.userInfoResult, 418],
   ])('with the base path /mock, %s gets HTTP %i', async (path, status) => {
     const base = await mountedServer([]);
     const response = await fetch(base + path, { headers: { token: TEST_TOKEN } });
@@ -245,7 +246,7 @@ describe('standalone server', () => {
     const server = await startMockServer(port);
     try {
       expect(server.url).toBe(`http://127.0.0.1:${port}`);
-      const { body } = await call(server, '/api/kwz/cms/hawk/new-guider-gift');
+      const { body } = await call(server, ServicePaths.userWelfareBModel);
       expect(body.code).toBe(0);
     } finally {
       await server.close();

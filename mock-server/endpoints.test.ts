@@ -2,10 +2,11 @@
 import { describe, expect, it } from 'vitest';
 import { fixtures } from './fixtures.ts';
 import { call, useMockServer } from './testClient.ts';
+import { ServicePaths } from '../src/net/servicePaths.ts';
 
-const UPGRADE = '/api/kwz/cms/upgrade/fetchapp';
-const USER_INFO = '/api/account/v2/userInfo';
-const FRIENDS = '/api/kwz/cms/app/user/get-user-info';
+const UPGRADE = ServicePaths.updateStatusModel;
+const USER_INFO = ServicePaths.userBindingInfo;
+const FRIENDS = ServicePaths.userInfoResult;
 
 const mock = useMockServer();
 
@@ -68,20 +69,8 @@ describe('account bindings', () => {
 
 describe('welfare packages', () => {
   it.each([
-    [
-      'A',
-      'POST',
-      '/api/kwz/cms/hawk/v2/getGuiderPackage',
-      5,
-      ['AD202412A01', 'AD202412A02', 'AD202412A03'],
-    ],
-    [
-      'B',
-      'GET',
-      '/api/kwz/cms/hawk/new-guider-gift',
-      7,
-      ['AD202412B01', 'AD202412B02', 'AD202412B03'],
-    ],
+    ['A', 'POST', ServicePaths.userWelfareModel, 5, ['AD202412A01', 'AD202412A02', 'AD202412A03']],
+    ['B', 'GET', ServicePaths.userWelfareBModel, 7, ['AD202412B01', 'AD202412B02', 'AD202412B03']],
   ] as const)(
     '%s (%s %s) counts %i seconds over three gifts',
     async (_v, method, path, delay, ids) => {
@@ -108,8 +97,8 @@ describe('welfare packages', () => {
   );
 
   it('gives page B a panel picture and page A none', async () => {
-    const a = await call(mock.server, '/api/kwz/cms/hawk/v2/getGuiderPackage', { method: 'POST' });
-    const b = await call(mock.server, '/api/kwz/cms/hawk/new-guider-gift');
+    const a = await call(mock.server, ServicePaths.userWelfareModel, { method: 'POST' });
+    const b = await call(mock.server, ServicePaths.userWelfareBModel);
     expect(a.body.data).toMatchObject({ backgroundImg: '' });
     expect(b.body.data).toMatchObject({
       backgroundImg: `${mock.server.url}/img/welfare-b-panel.svg`,

@@ -4,10 +4,11 @@ import { MessageListModel } from '../src/model/MessageListModel';
 import { MessageUserRecipientModel } from '../src/model/MessageUserRecipientModel';
 import { fixtures } from './fixtures.ts';
 import { call, TEST_TOKEN, useMockServer } from './testClient.ts';
+import { ServicePaths } from '../src/net/servicePaths.ts';
 
-const LIST = '/api/kwz/user-api/messaging/platform/get';
-const MARK_READ = '/api/kwz/user-api/messaging/platform/update-read-status';
-const ORDER = '/api/qm/insurance/order/detail';
+const LIST = ServicePaths.messageList;
+const MARK_READ = ServicePaths.markRead;
+const ORDER = ServicePaths.orderDetail;
 
 const RECORD_KEYS = [
   'offset',

@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { call, useMockServer } from './testClient.ts';
+import { ServicePaths } from '../src/net/servicePaths.ts';
 
-const SUGGEST = '/api/kwz/up/search/suggestion/fetchSuggestion';
-const SEARCH = '/api/kwz/up/search/fuzzy-search-simple';
+const SUGGEST = ServicePaths.searchSuggestion;
+const SEARCH = ServicePaths.searchResult;
 
 interface FeedGroup {
   data: { sourceTypeCode: string; feedTitle: string; compressCover: string }[];

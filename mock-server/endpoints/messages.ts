@@ -2,6 +2,7 @@ import { fixtures, type MessageFixture } from '../fixtures.ts';
 import { failure, paramText, success, type Params } from '../http.ts';
 import type { MockState } from '../state.ts';
 import { PARAMETER_ERROR_CODE, type Endpoint } from './endpoint.ts';
+import { ServicePaths } from '../../src/net/servicePaths.ts';
 
 const DEFAULT_PAGE_SIZE = 10;
 const MAX_PAGE_SIZE = 50;
@@ -73,12 +74,12 @@ function markRead(params: Params, state: MockState) {
 export const messageEndpoints: Endpoint[] = [
   {
     method: 'GET',
-    path: '/api/kwz/user-api/messaging/platform/get',
+    path: ServicePaths.messageList,
     answer: ({ params, state }) => messagePage(params, state),
   },
   {
     method: 'POST',
-    path: '/api/kwz/user-api/messaging/platform/update-read-status',
+    path: ServicePaths.markRead,
     answer: ({ params, state }) => markRead(params, state),
   },
 ];

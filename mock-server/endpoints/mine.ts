@@ -1,5 +1,6 @@
 import { failure, paramText, success } from '../http.ts';
 import { PARAMETER_ERROR_CODE, type Endpoint } from './endpoint.ts';
+import { ServicePaths } from '../../src/net/servicePaths.ts';
 
 const APP_NAME = 'vemra';
 const UNKNOWN_APP_CODE = 1001;
@@ -7,7 +8,7 @@ const UNKNOWN_APP_CODE = 1001;
 export const mineEndpoints: Endpoint[] = [
   {
     method: 'POST',
-    path: '/api/kwz/cms/upgrade/fetchapp',
+    path: ServicePaths.updateStatusModel,
     answer: ({ params, state }) => {
       const appName = paramText(params, 'appName') ?? '';
       if (appName === '') return failure(PARAMETER_ERROR_CODE, '参数错误：缺少 appName');
@@ -17,7 +18,7 @@ export const mineEndpoints: Endpoint[] = [
   },
   {
     method: 'POST',
-    path: '/api/account/v2/userInfo',
+    path: ServicePaths.userBindingInfo,
     answer: ({ state }) => success(state.account),
   },
 ];

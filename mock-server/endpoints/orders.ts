@@ -1,13 +1,14 @@
 import { fixtures } from '../fixtures.ts';
 import { failure, paramText, success } from '../http.ts';
 import { PARAMETER_ERROR_CODE, type Endpoint } from './endpoint.ts';
+import { ServicePaths } from '../../src/net/servicePaths.ts';
 
 const ORDER_NOT_FOUND_CODE = 1004;
 
 export const orderEndpoints: Endpoint[] = [
   {
     method: 'POST',
-    path: '/api/qm/insurance/order/detail',
+    path: ServicePaths.orderDetail,
     answer: ({ params }) => {
       const orderNo = paramText(params, 'orderNo')?.trim() ?? '';
       if (orderNo === '') return failure(PARAMETER_ERROR_CODE, '参数错误：缺少订单号');

@@ -1,6 +1,7 @@
 import { fixtures, type FeedFixture, type ProductFixture } from '../fixtures.ts';
 import { paramText, success, type Params } from '../http.ts';
 import type { Endpoint } from './endpoint.ts';
+import { ServicePaths } from '../../src/net/servicePaths.ts';
 
 const MAX_SUGGESTIONS = 10;
 
@@ -34,7 +35,7 @@ function group<T>(records: T[]): { data: T[] } | undefined {
 export const searchEndpoints: Endpoint[] = [
   {
     method: 'GET',
-    path: '/api/kwz/up/search/suggestion/fetchSuggestion',
+    path: ServicePaths.searchSuggestion,
     answer: ({ params, state }) => {
       const term = searchTerm(params);
       state.lastQueryId += 1;
@@ -49,7 +50,7 @@ export const searchEndpoints: Endpoint[] = [
   },
   {
     method: 'GET',
-    path: '/api/kwz/up/search/fuzzy-search-simple',
+    path: ServicePaths.searchResult,
     answer: ({ params }) => {
       const term = searchTerm(params);
       const { search } = fixtures;

@@ -1,21 +1,22 @@
 import { fixtures } from '../fixtures.ts';
 import { success } from '../http.ts';
 import type { Endpoint } from './endpoint.ts';
+import { ServicePaths } from '../../src/net/servicePaths.ts';
 
 export const welfareEndpoints: Endpoint[] = [
   {
     method: 'POST',
-    path: '/api/kwz/cms/hawk/v2/getGuiderPackage',
+    path: ServicePaths.userWelfareModel,
     answer: () => success(fixtures.welfare.packageA),
   },
   {
     method: 'GET',
-    path: '/api/kwz/cms/hawk/new-guider-gift',
+    path: ServicePaths.userWelfareBModel,
     answer: () => success(fixtures.welfare.packageB),
   },
   {
     method: 'GET',
-    path: '/api/kwz/cms/app/user/get-user-info',
+    path: ServicePaths.userInfoResult,
     answer: ({ state }) => success({ userFriendVoList: state.friends }),
   },
 ];

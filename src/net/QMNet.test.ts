@@ -3,8 +3,9 @@ import { config } from '../config';
 import { PlatformException } from '../platform/hostLink';
 import { hostReply, installFakeHost, type FakeHost } from '../platform/testing/fakeHost';
 import { QMNet, QMResponse } from './QMNet';
+import { ServicePaths } from './servicePaths';
 
-const PATH = '/api/kwz/user-api/messaging/platform/get';
+const PATH = ServicePaths.messageList;
 const HEADERS = { 'x-a': '1', 'x-b': '2' };
 
 let host: FakeHost;

@@ -14,6 +14,7 @@ import {
   welfareParameters,
   withWelfareModel,
 } from './welfareRequest';
+import { ServicePaths } from './servicePaths';
 
 /**
  * The catalogue of service endpoints: one static asynchronous operation per endpoint,
@@ -28,10 +29,11 @@ export class QMNetInterface {
   /** One page of the user's platform messages; `pageIndex` is the page number, from 1. */
   static async requestMessageList(pageIndex: number): Promise<QMNetResult<MessageListModel>> {
     const deviceId = await DeviceChannel.getDeviceId();
-    const result = await QMNetProvider.sendGetRequest<MessageListModel>(
-      '/api/kwz/user-api/messaging/platform/get',
-      { offset: String(pageIndex), limit: '10', deviceId },
-    );
+    const result = await QMNetProvider.sendGetRequest<MessageListModel>(ServicePaths.messageList, {
+      offset: String(pageIndex),
+      limit: '10',
+      deviceId,
+    });
     if (result.code === 0) result.module = MessageListModel.fromJson(JVTNonnull.asMap(result.data));
     return result;
   }
@@ -41,7 +43,7 @@ export class QMNetInterface {
     const deviceId = await DeviceChannel.getDeviceId();
     const result = await QMNetProvider.sendPostUrlRequest<number>(
       { id, deviceCode: deviceId },
-      '/api/kwz/user-api/messaging/platform/update-read-status',
+      ServicePaths.markRead,
     );
     if (result.code === 0) result.module = JVTNonnull.asInt(result.data);
     return result;
@@ -51,7 +53,7 @@ export class QMNetInterface {
   static async requestOrderDetail(orderNo: string): Promise<QMNetResult<OrderDetailModel>> {
     const result = await QMNetProvider.sendPostUrlRequest<OrderDetailModel>(
       { orderNo },
-      '/api/qm/insurance/order/detail',
+      ServicePaths.orderDetail,
     );
     if (result.code === 0) {
       result.module = new OrderDetailModel({

@@ -4,9 +4,10 @@ import { PlatformException } from '../platform/hostLink';
 import { installFakeHost, noAnswer, type FakeHost } from '../platform/testing/fakeHost';
 import { QMNet } from './QMNet';
 import { QMNetProvider } from './QMNetProvider';
+import { ServicePaths } from './servicePaths';
 
 const NOW_MS = 1_734_567_890_123;
-const PATH = '/api/kwz/user-api/messaging/platform/get';
+const PATH = ServicePaths.messageList;
 
 let host: FakeHost;
 

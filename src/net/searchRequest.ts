@@ -3,9 +3,10 @@ import type { JsonMap } from '../json/jsonKinds';
 import { JVTNonnull } from '../json/jvt';
 import { QMNetProvider } from './QMNetProvider';
 import type { QMNetResult } from './QMNetResult';
+import { ServicePaths } from './servicePaths';
 
-export const SUGGESTION_PATH = '/api/kwz/up/search/suggestion/fetchSuggestion';
-export const RESULT_PATH = '/api/kwz/up/search/fuzzy-search-simple';
+export const SUGGESTION_PATH = ServicePaths.searchSuggestion;
+export const RESULT_PATH = ServicePaths.searchResult;
 
 /**
  * A search GET: the keyword as given, the device id and the platform, the two asked of the

@@ -47,6 +47,7 @@ import { presetToQuery } from '../../sim/host/launchLink';
 import type { LaunchPreset } from '../../sim/host/types';
 import type { TrafficEntry } from '../../sim/host/traffic';
 import { POLL_INTERVAL_MS, STATE_WAIT_MS } from './waits';
+import type { ServicePath } from '../../src/net/servicePaths';
 
 export type { TrafficEntry, LaunchPreset };
 
@@ -105,8 +106,8 @@ async function watchPolicy(context: BrowserContext): Promise<void> {
 export const isCall = (module: string, method: string) => (entry: TrafficEntry) =>
   entry.module === module && entry.method === method;
 
-/** Matches a "net" call for one service path, e.g. netTo('/api/qm/insurance/order/detail'). */
-export const netTo = (path: string) => (entry: TrafficEntry) =>
+/** Matches a "net" call for one service path, e.g. netTo(ServicePaths.orderDetail). */
+export const netTo = (path: ServicePath) => (entry: TrafficEntry) =>
   isCall('net', 'net')(entry) && (entry.params as { url?: unknown } | undefined)?.url === path;
 
 /** An address on the server under test, e.g. devUrl('/mock/__admin/state'). */

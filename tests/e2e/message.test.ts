@@ -7,11 +7,12 @@ import {
   type SimulatorOptions,
   type TrafficEntry,
 } from './harness';
+import { ServicePaths, type ServicePath } from '../../src/net/servicePaths';
 
 const ROUTE = '/message/messagePage';
-const LIST_PATH = '/api/kwz/user-api/messaging/platform/get';
-const MARK_READ_PATH = '/api/kwz/user-api/messaging/platform/update-read-status';
-const ORDER_PATH = '/api/qm/insurance/order/detail';
+const LIST_PATH = ServicePaths.messageList;
+const MARK_READ_PATH = ServicePaths.markRead;
+const ORDER_PATH = ServicePaths.orderDetail;
 const SIM_DEVICE_ID = 'SIM-DEVICE-0001';
 /** Messages of the mock back end's fixtures. */
 const UNREAD_WITH_ADDRESS = 880107;
@@ -40,7 +41,7 @@ interface NetParams {
   parameters: Record<string, unknown>;
 }
 
-async function requestsTo(s: Simulator, path: string): Promise<Record<string, unknown>[]> {
+async function requestsTo(s: Simulator, path: ServicePath): Promise<Record<string, unknown>[]> {
   return (await s.traffic()).filter(netTo(path)).map((e) => (e.params as NetParams).parameters);
 }
 

@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Frame, Route } from 'playwright-core';
 import { devUrl, inModule, isCall, netTo, openSimulator, type Simulator } from './harness';
+import { ServicePaths } from '../../src/net/servicePaths';
 
 const BRIDGE = '/src/bridge/index.ts';
 const NET_PROVIDER = '/src/net/QMNetProvider.ts';
 const NAVIGATOR = '/src/app/navigator/index.ts';
-const MESSAGE_LIST_PATH = '/api/kwz/user-api/messaging/platform/get';
+const MESSAGE_LIST_PATH = ServicePaths.messageList;
 // A page that makes no service requests of its own, so the test's requests stand alone.
 const QUIET_ROUTE = '/mine/officialAccountPage';
 
@@ -90,7 +91,7 @@ describe('network service', () => {
     const call = await sim.waitForTraffic(netTo(MESSAGE_LIST_PATH));
     expect(call.status).toBe('ok');
     expect(call.http?.status).toBe(200);
-    expect(call.http?.url).toContain('/mock/api/kwz/user-api/messaging/platform/get?');
+    expect(call.http?.url).toContain(`/mock${MESSAGE_LIST_PATH}?`);
     expect(call.http?.url).toContain('offset=1');
     // Public headers registered by "initSDK" and the provider's per-request ones, merged.
     expect(call.http?.headers).toMatchObject({

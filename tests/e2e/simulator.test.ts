@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
 import { inModule, isCall, netTo, openSimulator, type Simulator } from './harness';
+import { ServicePaths } from '../../src/net/servicePaths';
 
 const NAVIGATOR_MODULE = '/src/app/navigator/index.ts';
 const HOST_LINK_MODULE = '/src/platform/hostLink.ts';
 const STARTUP_QUESTIONS = ['appId', 'userAgent', 'appVersion', 'channel', 'deviceId', 'platform'];
 const WEB_ADDRESS = 'https://m.tovrak.example/vemra/me/order/1';
-const ORDER_DETAIL_PATH = '/api/qm/insurance/order/detail';
+const ORDER_DETAIL_PATH = ServicePaths.orderDetail;
 
 interface NavigatorModule {
   QMNavigator: { instance: { push(url: string, args: unknown): Promise<unknown> } };

@@ -21,7 +21,11 @@ describe('QMNetInterface.requestMessageList', () => {
     service.reply(LIST_PATH, () => ok({ nextExist: true, userRecipientVos: [{ id: 5 }] }));
     const result = await QMNetInterface.requestMessageList(3);
     const [net] = service.host.callsTo('net', 'net');
-    expect(net.params).toMatchObject({ method: 'get', encoding: 'url' });
+    expect(net.params).toMatchObject({
+      url: '/api/kwz/user-api/messaging/platform/get',
+      method: 'get',
+      encoding: 'url',
+    });
     expect(Object.entries(service.requests(LIST_PATH)[0]).slice(0, 3)).toEqual([
       ['offset', '3'],
       ['limit', '10'],
@@ -57,7 +61,11 @@ describe('QMNetInterface.requestMarkRead', () => {
     service.reply(MARK_READ_PATH, () => ok('1'));
     const result = await QMNetInterface.requestMarkRead('880101');
     const [net] = service.host.callsTo('net', 'net');
-    expect(net.params).toMatchObject({ method: 'post', encoding: 'url' });
+    expect(net.params).toMatchObject({
+      url: '/api/kwz/user-api/messaging/platform/update-read-status',
+      method: 'post',
+      encoding: 'url',
+    });
     expect(Object.entries(service.requests(MARK_READ_PATH)[0]).slice(0, 2)).toEqual([
       ['id', '880101'],
       ['deviceCode', DEVICE_ID],
@@ -79,9 +87,15 @@ describe('QMNetInterface.requestOrderDetail', () => {
     expect(result.module?.status).toBe(status);
   });
 
-  it('asks the host for no device id', async () => {
+  it('posts the order number, form-encoded, and asks the host for no device id', async () => {
     service.reply(ORDER_PATH, () => ok({ status: 1 }));
     await QMNetInterface.requestOrderDetail('A1');
+    const [net] = service.host.callsTo('net', 'net');
+    expect(net.params).toMatchObject({
+      url: '/api/qm/insurance/order/detail',
+      method: 'post',
+      encoding: 'url',
+    });
     expect(service.host.callsTo('qmDevice')).toHaveLength(0);
   });
 });

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { formatAddresses, serverAddresses } from '../../../scripts/serverAddresses.mjs';
 import { devUrl, netTo, openFixturePage, openSimulator, type Simulator } from '../harness';
+import { ServicePaths } from '../../../src/net/servicePaths';
 
 const ROUTE = '/message/messagePage';
-const LIST_PATH = '/api/kwz/user-api/messaging/platform/get';
+const LIST_PATH = ServicePaths.messageList;
 const PAGE_SIZE = 10;
 
 let sim: Simulator | undefined;

@@ -5,13 +5,14 @@
  *   service.reply(LIST_PATH, () => listPage(1, 10, true));
  *   service.requests(LIST_PATH)  // the parameters of each list request, in order
  */
+import { ServicePaths } from '../../../net/servicePaths';
 import { installFakeService, ok, type FakeService } from '../../../net/testing/fakeService';
 
 export { DEVICE_ID, ok, type ServiceAnswer } from '../../../net/testing/fakeService';
 
-export const LIST_PATH = '/api/kwz/user-api/messaging/platform/get';
-export const MARK_READ_PATH = '/api/kwz/user-api/messaging/platform/update-read-status';
-export const ORDER_PATH = '/api/qm/insurance/order/detail';
+export const LIST_PATH = ServicePaths.messageList;
+export const MARK_READ_PATH = ServicePaths.markRead;
+export const ORDER_PATH = ServicePaths.orderDetail;
 
 export type MessageService = FakeService;
 
