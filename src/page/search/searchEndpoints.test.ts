@@ -23,8 +23,16 @@ afterEach(() => {
 });
 
 const endpoints = [
-  ['requestSearchSuggestion', SUGGESTION_PATH, QMNetInterface.requestSearchSuggestion],
-  ['requesSearchResult', RESULT_PATH, QMNetInterface.requesSearchResult],
+  [
+    'requestSearchSuggestion',
+    '/api/kwz/up/search/suggestion/fetchSuggestion',
+    QMNetInterface.requestSearchSuggestion,
+  ],
+  [
+    'requesSearchResult',
+    '/api/kwz/up/search/fuzzy-search-simple',
+    QMNetInterface.requesSearchResult,
+  ],
 ] as const;
 
 describe.each(endpoints)('QMNetInterface.%s', (_name, path, request) => {

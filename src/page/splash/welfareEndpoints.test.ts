@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { QMNetInterface } from '../../net/QMNetInterface';
-import { USER_WELFARE_A_PATH, USER_WELFARE_B_PATH } from '../../net/welfareRequest';
 import {
   DEVICE,
   installWelfareHost,
@@ -33,7 +32,7 @@ const ENDPOINTS = [
   {
     name: 'requestUserWelfareModel',
     request: () => QMNetInterface.requestUserWelfareModel(),
-    path: USER_WELFARE_A_PATH,
+    path: '/api/kwz/cms/hawk/v2/getGuiderPackage',
     method: 'post',
     encoding: 'json',
     questions: [
@@ -49,7 +48,7 @@ const ENDPOINTS = [
   {
     name: 'requestUserWelfareBModel',
     request: () => QMNetInterface.requestUserWelfareBModel(),
-    path: USER_WELFARE_B_PATH,
+    path: '/api/kwz/cms/hawk/new-guider-gift',
     method: 'get',
     encoding: 'url',
     questions: [
