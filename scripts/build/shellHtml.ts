@@ -5,10 +5,7 @@ import { policyMeta } from './cspPlugin.ts';
 /** The attribute that ties a prerendered element to its style rule until the app takes over. */
 const SHELL_STYLE_ATTRIBUTE = 'data-shell-style';
 
-/** The file of a route's own page: "/message/messagePage" gives "message-messagePage.html". */
-export function routePageFile(route: string): string {
-  return `${route.replace(/^\/+/, '').replaceAll('/', '-')}.html`;
-}
+export { routePageFile } from '../../src/platform/launchParams.ts';
 
 const ENTITIES: Record<string, string> = {
   '&quot;': '"',

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SimHost } from './simHost';
+import { moduleAddress, SimHost } from './simHost';
 import type { LaunchPreset } from './types';
 
 beforeEach(() => localStorage.clear());
@@ -34,6 +34,22 @@ describe('SimHost presets', () => {
       device: {},
       token: undefined,
       serviceHost: undefined,
+    });
+  });
+});
+
+describe('moduleAddress', () => {
+  it.each([
+    [false, '/message/messagePage', '/index.html'],
+    [true, '/message/messagePage', '/message-messagePage.html'],
+    [true, '/no/suchPage', '/index.html'],
+  ])('with route pages %s opens %s at %s', (routePages, route, page) => {
+    const address = new URL(moduleAddress(route, 'container-1', { a: 1 }, routePages), 'http://x');
+    expect(address.pathname).toBe(page);
+    expect(Object.fromEntries(address.searchParams)).toEqual({
+      route,
+      uniqueId: 'container-1',
+      arguments: '{"a":1}',
     });
   });
 });

@@ -1,5 +1,12 @@
 import { ContainerConnection, HostError, type RequestContext } from './connection';
-import { DEFAULT_DEVICE, DEFAULT_TOKEN, PERMISSIONS, type PermissionKind } from './defaults';
+import { routePageFile } from '../../src/platform/launchParams';
+import {
+  DEFAULT_DEVICE,
+  DEFAULT_TOKEN,
+  PERMISSIONS,
+  ROUTES,
+  type PermissionKind,
+} from './defaults';
 import { allPresetSlots } from './adPresets';
 import { FlagStore } from './flagStore';
 import { asMap } from './maps';
@@ -42,14 +49,23 @@ export interface UserState {
   token: string;
 }
 
-/** The launch address of one module container. */
-export function moduleAddress(route: string, containerId: string, args: unknown): string {
+/**
+ * The launch address of one module container. On the build a module route opens its own page
+ * (its first frame prerendered), as the app opens it; the dev server has only index.html.
+ */
+export function moduleAddress(
+  route: string,
+  containerId: string,
+  args: unknown,
+  routePages: boolean = import.meta.env.PROD,
+): string {
   const query = [
     `route=${encodeURIComponent(route)}`,
     `uniqueId=${encodeURIComponent(containerId)}`,
     `arguments=${encodeURIComponent(JSON.stringify(args ?? {}))}`,
   ].join('&');
-  return `/index.html?${query}`;
+  const ownPage = routePages && ROUTES.some((known) => known.route === route);
+  return `/${ownPage ? routePageFile(route) : 'index.html'}?${query}`;
 }
 
 /** The simulated native app: its settings, services, navigation stack and traffic log. */

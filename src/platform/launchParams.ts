@@ -14,6 +14,14 @@ function parseArguments(text: string | null): unknown {
   }
 }
 
+/**
+ * The file of a route's own page in the build, beside index.html: "/message/messagePage"
+ * gives "message-messagePage.html".
+ */
+export function routePageFile(route: string): string {
+  return `${route.replace(/^\/+/, '').replaceAll('/', '-')}.html`;
+}
+
 /** The meta element by which a route's own page names its route. */
 export const PAGE_ROUTE_META = 'qm-route';
 

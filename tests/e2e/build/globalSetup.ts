@@ -27,6 +27,13 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const quiet = { root: ROOT, logLevel: 'warn', clearScreen: false } as const;
   // Chromium starts while the bundles build.
   const launching = launchBrowserServer();
+  // Vitest runs with NODE_ENV "test", which would make Vite build for development.
+  const testEnv = process.env.NODE_ENV;
+  const restoreEnv = () => {
+    if (testEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = testEnv;
+  };
+  process.env.NODE_ENV = 'production';
   try {
     await build({ ...quiet, configFile: MODULE_CONFIG, build: { outDir, emptyOutDir: true } });
     await build({
@@ -34,6 +41,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
       configFile: SIMULATOR_CONFIG,
       build: { outDir: simulatorOutDir(outDir), emptyOutDir: true },
     });
+    restoreEnv();
     browser = await launching;
     const port = await freePort();
     server = await preview({
@@ -45,6 +53,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
     project.provide('baseUrl', `http://127.0.0.1:${port}/`);
     project.provide('browserWsEndpoint', browser.wsEndpoint());
   } catch (error) {
+    restoreEnv();
     browser ??= await launching.catch(() => undefined);
     await cleanUp();
     throw error;

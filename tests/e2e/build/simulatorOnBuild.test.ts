@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { formatAddresses, serverAddresses } from '../../../scripts/serverAddresses.mjs';
+import { routePageFile } from '../../../src/platform/launchParams';
 import { devUrl, netTo, openFixturePage, openSimulator, type Simulator } from '../harness';
 import { ServicePaths } from '../../../src/net/servicePaths';
 
@@ -15,7 +16,7 @@ afterEach(async () => {
 });
 
 describe('the simulator on the production build', () => {
-  it('loads the built module into its container and shows the message centre', async () => {
+  it('loads the built route page into its container and shows the message centre', async () => {
     const consoleErrors: string[] = [];
     sim = await openSimulator({
       route: ROUTE,
@@ -25,6 +26,8 @@ describe('the simulator on the production build', () => {
         }),
     });
     const frame = await sim.moduleFrame();
+    // The route's own page, as the app opens it.
+    expect(new URL(frame.url()).pathname).toBe(`/${routePageFile(ROUTE)}`);
     await expect.poll(() => frame.locator('[data-testid="message-item"]').count()).toBe(PAGE_SIZE);
     // The container runs the bundle, not the sources the dev server would compile.
     const scripts = await frame.evaluate(() =>
