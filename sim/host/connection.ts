@@ -1,4 +1,4 @@
-import { isFrame, type Frame } from '../../src/platform/hostProtocol';
+import { HostRequest, isFrame, ModuleRequest, type Frame } from '../../src/platform/hostProtocol';
 import type { TrafficEntry, TrafficLog } from './traffic';
 
 /** An error answer: sent as {ok:false, error:{code, message}}. */
@@ -25,8 +25,8 @@ export type RequestHandler = (
 
 /** The module/method record a frame carries: a channel call's "arguments", a host message itself. */
 function channelRecord(name: string, args: unknown): unknown {
-  if (name === 'qm_hybrid_channel_send') return (args as { arguments?: unknown } | null)?.arguments;
-  if (name === 'qm_hybrid_channel_receive') return args;
+  if (name === ModuleRequest.methodCall) return (args as { arguments?: unknown } | null)?.arguments;
+  if (name === HostRequest.message) return args;
   return undefined;
 }
 

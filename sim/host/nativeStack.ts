@@ -1,5 +1,6 @@
 import type { ContainerConnection } from './connection';
 import { Observable } from './observable';
+import { HostEvent } from '../../src/platform/hostProtocol';
 
 interface ScreenBase {
   id: string;
@@ -48,7 +49,7 @@ export class NativeStack {
       };
     });
     this.screens.update((list) => [...list, full]);
-    if (covered?.kind === 'module') this.notify(covered.id, 'container.hide');
+    if (covered?.kind === 'module') this.notify(covered.id, HostEvent.containerHide);
     return { id, closed };
   }
 
@@ -64,7 +65,7 @@ export class NativeStack {
       this.detach(screen.id);
     }
     const uncovered = this.top();
-    if (uncovered?.kind === 'module') this.notify(uncovered.id, 'container.show');
+    if (uncovered?.kind === 'module') this.notify(uncovered.id, HostEvent.containerShow);
   }
 
   attach(containerId: string, connection: ContainerConnection): void {

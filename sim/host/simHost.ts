@@ -1,3 +1,10 @@
+import {
+  HostEvent,
+  HostRequest,
+  ModuleEvent,
+  ModuleRequest,
+} from '../../src/platform/hostProtocol';
+import { CONNECT_TYPE, HELLO_TYPE } from '../../src/platform/transports';
 import { ContainerConnection, HostError, type RequestContext } from './connection';
 import { routePageFile } from '../../src/platform/launchParams';
 import {
@@ -25,9 +32,6 @@ import type {
   Orientation,
   Platform,
 } from './types';
-
-const HELLO_TYPE = 'qm-hybrid-hello';
-const CONNECT_TYPE = 'qm-hybrid-connect';
 
 export interface AnalyticsReport {
   at: number;
@@ -105,7 +109,7 @@ export class SimHost {
     this.defaultServiceHost = `${win.location.origin}/mock`;
     this.serviceHost = new Observable(this.defaultServiceHost);
     this.services = createServices(this);
-    const sendMetrics = () => this.stack.notifyAll('ui.metrics', this.metrics());
+    const sendMetrics = () => this.stack.notifyAll(HostEvent.metrics, this.metrics());
     for (const setting of [this.platform, this.orientation, this.textScale, this.brightness])
       (setting as Observable<unknown>).subscribe(sendMetrics);
   }
@@ -190,14 +194,14 @@ export class SimHost {
   setBackground(background: boolean): void {
     if (this.inBackground.value === background) return;
     this.inBackground.set(background);
-    this.stack.notifyAll(background ? 'app.background' : 'app.foreground');
+    this.stack.notifyAll(background ? HostEvent.appBackground : HostEvent.appForeground);
   }
 
   /** The Android back button: the visible container hears it; a native screen closes. */
   back(): void {
     const top = this.stack.top();
     if (!top) return;
-    if (top.kind === 'module') this.stack.notify(top.id, 'container.back');
+    if (top.kind === 'module') this.stack.notify(top.id, HostEvent.back);
     else this.stack.close(top.id, top.kind === 'confirm' ? false : null);
   }
 
@@ -206,7 +210,7 @@ export class SimHost {
     const connection = this.stack.connection(containerId);
     if (!connection) return Promise.reject(new Error(`${containerId} is not connected`));
     const record = { id: crypto.randomUUID(), module, method, from: 1, params };
-    return connection.request('qm_hybrid_channel_receive', record);
+    return connection.request(HostRequest.message, record);
   }
 
   private onWindowMessage(event: MessageEvent): void {
@@ -250,30 +254,30 @@ export class SimHost {
       status: 'sent',
     });
     target.postMessage({ type: CONNECT_TYPE }, this.win.location.origin, [channel.port2]);
-    connection.notify('ui.metrics', this.metrics());
+    connection.notify(HostEvent.metrics, this.metrics());
   }
 
   private async handle(name: string, args: unknown, context: RequestContext): Promise<unknown> {
     const request = asMap(args);
     switch (name) {
-      case 'qm_hybrid_channel_send':
+      case ModuleRequest.methodCall:
         return answerMethodCall(args, this.services, this.faults.value, context);
-      case 'container.open':
+      case ModuleRequest.openContainer:
         return this.openContainer(
           String(request.route ?? ''),
           request.arguments,
           request.opaque !== false,
         );
-      case 'container.pushNative':
+      case ModuleRequest.pushNative:
         return this.openNative(String(request.url ?? ''), request.arguments);
-      case 'container.close':
+      case ModuleRequest.closeContainer:
         // The reply travels over this container's port, so the screen goes after it.
         setTimeout(() => this.stack.close(context.containerId, request.result ?? null), 0);
         return true;
-      case 'container.ready':
+      case ModuleEvent.ready:
         this.readyContainers.update((ready) => new Set([...ready, context.containerId]));
         return null;
-      case 'ui.statusBarStyle':
+      case ModuleEvent.statusBarStyle:
         this.statusBarStyle.update((styles) => ({
           ...styles,
           [context.containerId]: String(request.style),

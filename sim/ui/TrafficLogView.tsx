@@ -3,6 +3,7 @@ import { clockTime, type TrafficEntry } from '../host/traffic';
 import { matchesFilter, type TrafficCategory } from '../host/trafficFilter';
 import { useHost, useObservable } from './hooks';
 import './TrafficLogView.css';
+import { HostRequest } from '../../src/platform/hostProtocol';
 
 const CATEGORIES: TrafficCategory[] = ['all', 'calls', 'container', 'events', 'handshake'];
 // How close to the end the list must be scrolled to keep following new entries.
@@ -57,7 +58,7 @@ function Row({ entry, hidden }: { entry: TrafficEntry; hidden: boolean }) {
         <span class="t-container">{entry.containerId}</span>
         <span class="t-name">
           {title(entry)}
-          {entry.name === 'qm_hybrid_channel_receive' && <i> (host message)</i>}
+          {entry.name === HostRequest.message && <i> (host message)</i>}
           {entry.fault && <span class="t-fault"> fault: {entry.fault}</span>}
         </span>
         <span class="t-status" data-testid="traffic-status">

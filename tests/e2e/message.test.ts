@@ -8,6 +8,8 @@ import {
   type TrafficEntry,
 } from './harness';
 import { ServicePaths, type ServicePath } from '../../src/net/servicePaths';
+import { MESSAGE_PAGE_SHOW_CODE, MESSAGE_TAP_CODE } from '../../src/page/message/reportCodes';
+import { ModuleRequest } from '../../src/platform/hostProtocol';
 
 const ROUTE = '/message/messagePage';
 const LIST_PATH = ServicePaths.messageList;
@@ -49,7 +51,7 @@ async function showReports(s: Simulator): Promise<number> {
   return (await s.traffic()).filter(
     (e) =>
       e.module === 'qmburiedpoint' &&
-      (e.params as { elementCode?: string } | undefined)?.elementCode === '117430',
+      (e.params as { elementCode?: string } | undefined)?.elementCode === MESSAGE_PAGE_SHOW_CODE,
   ).length;
 }
 
@@ -205,7 +207,7 @@ describe('message centre taps', () => {
   it('closes the native screen with the back button', async () => {
     const s = await openMessages();
     await s.tap('message-back');
-    await s.waitForTraffic((e) => e.name === 'container.close');
+    await s.waitForTraffic((e) => e.name === ModuleRequest.closeContainer);
     await s.simTestId('home-screen').waitFor();
   });
 
@@ -222,7 +224,7 @@ describe('message centre taps', () => {
       deviceCode: SIM_DEVICE_ID,
     });
     const tap = await s.waitForTraffic(
-      (e) => (e.params as { elementCode?: string } | undefined)?.elementCode === '117431',
+      (e) => (e.params as { elementCode?: string } | undefined)?.elementCode === MESSAGE_TAP_CODE,
     );
     expect(tap.params).toMatchObject({ reportType: 'click', customParams: null });
     await s.simTestId('web-back').click();
@@ -236,7 +238,7 @@ describe('message centre taps', () => {
   it('opens the order list on the tab of the order status', async () => {
     const s = await openMessages();
     await tapRow(s, ORDER_STATUS_0);
-    const push = await s.waitForTraffic((e) => e.name === 'container.pushNative');
+    const push = await s.waitForTraffic((e) => e.name === ModuleRequest.pushNative);
     const { url, arguments: args } = push.params as { url: string; arguments: unknown };
     expect(url).toMatch(/^https:\/\/.+\/vemra\/me\/order\/2$/);
     expect(args).toEqual({ title: '保单列表' });
@@ -256,8 +258,8 @@ describe('message centre taps', () => {
     await dialog.waitFor({ state: 'detached' });
     await expect(row(frame, EXPIRED_ORDER).isVisible()).resolves.toBe(true);
     const traffic = await s.traffic();
-    expect(traffic.some((e) => e.name === 'container.close')).toBe(false);
-    expect(traffic.some((e) => e.name === 'container.pushNative')).toBe(false);
+    expect(traffic.some((e) => e.name === ModuleRequest.closeContainer)).toBe(false);
+    expect(traffic.some((e) => e.name === ModuleRequest.pushNative)).toBe(false);
   });
 
   it('does nothing when the order request fails', async () => {
@@ -268,7 +270,7 @@ describe('message centre taps', () => {
     await s.waitForTraffic((e) => netTo(MARK_READ_PATH)(e) && answered(e));
     const frame = await s.moduleFrame();
     await expect(frame.getByTestId('qm-alert').count()).resolves.toBe(0);
-    expect((await s.traffic()).some((e) => e.name === 'container.pushNative')).toBe(false);
+    expect((await s.traffic()).some((e) => e.name === ModuleRequest.pushNative)).toBe(false);
     await expect(row(frame, FAILING_ORDER).isVisible()).resolves.toBe(true);
   });
 });
@@ -276,7 +278,7 @@ describe('message centre taps', () => {
 describe('message centre opened with an order number', () => {
   it('opens the order once, at the first show, and reports every show', async () => {
     const s = await openMessages({ arguments: { orderNo: 'QM202412180002' } });
-    await s.waitForTraffic((e) => e.name === 'container.pushNative');
+    await s.waitForTraffic((e) => e.name === ModuleRequest.pushNative);
     await expect(s.simTestId('web-address').textContent()).resolves.toMatch(
       /\/vemra\/me\/order\/3$/,
     );
@@ -285,7 +287,7 @@ describe('message centre opened with an order number', () => {
     await s.moduleFrame();
     await expect.poll(() => showReports(s)).toBe(2);
     expect(await requestsTo(s, ORDER_PATH)).toHaveLength(1);
-    expect((await s.traffic()).filter((e) => e.name === 'container.pushNative')).toHaveLength(1);
+    expect((await s.traffic()).filter((e) => e.name === ModuleRequest.pushNative)).toHaveLength(1);
   });
 });
 
@@ -379,7 +381,7 @@ describe('message centre answers', () => {
     await row(await s.moduleFrame(), 3).waitFor();
     for (const id of [1, 2, 3]) await tapRow(s, id);
     await expect(s.simTestId('web-address').textContent()).resolves.toBe(CLAIM_GUIDE_URL);
-    const pushes = (await s.traffic()).filter((e) => e.name === 'container.pushNative');
+    const pushes = (await s.traffic()).filter((e) => e.name === ModuleRequest.pushNative);
     expect(pushes.map((e) => (e.params as { url: string }).url)).toEqual([CLAIM_GUIDE_URL]);
     await expect
       .poll(() => printed.filter((line) => line.includes('refused a "javascript:" address')))

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
 import { inModule, isCall, netTo, openSimulator, type Simulator } from './harness';
 import { ServicePaths } from '../../src/net/servicePaths';
+import { HostEvent, ModuleEvent, ModuleRequest } from '../../src/platform/hostProtocol';
 
 const NAVIGATOR_MODULE = '/src/app/navigator/index.ts';
 const HOST_LINK_MODULE = '/src/platform/hostLink.ts';
@@ -57,7 +58,7 @@ describe('the simulator launches a module container', () => {
     expect(new URL(frame.url()).searchParams.get('route')).toBe('/message/messagePage');
 
     await sim.waitForTraffic(isCall('net', 'initSDK'));
-    const calls = (await sim.traffic()).filter((e) => e.name === 'qm_hybrid_channel_send');
+    const calls = (await sim.traffic()).filter((e) => e.name === ModuleRequest.methodCall);
     expect(calls.slice(0, 7).map((e) => e.method)).toEqual([...STARTUP_QUESTIONS, 'initSDK']);
     expect(calls.slice(0, 6).every((e) => e.module === 'qmDevice' && e.status === 'ok')).toBe(true);
 
@@ -68,14 +69,14 @@ describe('the simulator launches a module container', () => {
 
   it('sends the iOS metrics on connect and the Android ones when the platform changes', async () => {
     sim = await openSimulator({ route: '/mine/aboutUs', platform: 'ios' });
-    const first = await sim.waitForTraffic((e) => e.name === 'ui.metrics');
+    const first = await sim.waitForTraffic((e) => e.name === HostEvent.metrics);
     expect(first.params).toMatchObject({ width: 375, height: 667, insets: { top: 20 } });
     const platform = await sim.waitForTraffic(isCall('qmDevice', 'platform'));
     expect(platform.answer).toMatchObject({ result: { error: 0, data: '4' } });
 
     await sim.simTestId('platform-android').click();
     const android = await sim.waitForTraffic(
-      (e) => e.name === 'ui.metrics' && (e.params as { width: number }).width === 360,
+      (e) => e.name === HostEvent.metrics && (e.params as { width: number }).width === 360,
     );
     expect(android.params).toMatchObject({ height: 780, insets: { top: 24 } });
   });
@@ -126,7 +127,7 @@ describe('the launcher', () => {
     await sim.close();
 
     sim = await openSimulator({ route: '/message/messagePage' });
-    await sim.waitForTraffic((entry) => entry.name === 'container.ready');
+    await sim.waitForTraffic((entry) => entry.name === ModuleEvent.ready);
     await expect.poll(() => sim!.simTestId('module-loading').count()).toBe(0);
   });
 
@@ -184,14 +185,14 @@ describe('the traffic log', () => {
       faults: [{ module: 'qmburiedpoint', method: '*', answer: 'error', delayMs: 0 }],
     });
     await sim.waitForTraffic((entry) => entry.fault !== undefined);
-    await sim.waitForTraffic((entry) => entry.name === 'container.ready');
+    await sim.waitForTraffic((entry) => entry.name === ModuleEvent.ready);
     // A short log window, and events to fill it past its end.
     await sim.page.setViewportSize({ width: 1440, height: 700 });
     for (let round = 0; round < 4; round++) {
       await sim.simTestId('app-background').click();
       await sim.simTestId('app-foreground').click();
     }
-    await sim.waitForTraffic((entry) => entry.name === 'app.foreground' && entry.seq > 20);
+    await sim.waitForTraffic((entry) => entry.name === HostEvent.appForeground && entry.seq > 20);
 
     const lefts = await sim.page
       .getByTestId('traffic-status')
@@ -211,20 +212,20 @@ describe('native screens above a module container', () => {
   it('shows a pushed web address, returns on back and shows the page again', async () => {
     sim = await openSimulator({ route: '/mine/aboutUs' });
     const frame = await sim.moduleFrame();
-    await sim.waitForTraffic((e) => e.name === 'container.ready');
-    const shows = await countModuleEvents(frame, 'container.show');
+    await sim.waitForTraffic((e) => e.name === ModuleEvent.ready);
+    const shows = await countModuleEvents(frame, HostEvent.containerShow);
 
     await pushFromModule(frame, WEB_ADDRESS, { title: '保单列表' });
     await expect.poll(() => sim!.simTestId('web-address').textContent()).toBe(WEB_ADDRESS);
     const shownArguments = await sim.simTestId('web-arguments').textContent();
     expect(JSON.parse(shownArguments ?? 'null')).toEqual({ title: '保单列表' });
-    await sim.waitForTraffic((e) => e.name === 'container.hide');
+    await sim.waitForTraffic((e) => e.name === HostEvent.containerHide);
     expect(await shows()).toBe(0);
 
     await sim.simTestId('web-back').click();
     await expect.poll(() => sim!.simTestId('web-screen').count()).toBe(0);
     await expect.poll(shows).toBe(1);
-    const push = await sim.waitForTraffic((e) => e.name === 'container.pushNative');
+    const push = await sim.waitForTraffic((e) => e.name === ModuleRequest.pushNative);
     expect(push).toMatchObject({ status: 'ok', answer: null });
   });
 
@@ -244,10 +245,10 @@ describe('the Android back button', () => {
   it('goes to the visible container, which closes its last page and the native screen', async () => {
     sim = await openSimulator({ route: '/mine/aboutUs', platform: 'android' });
     await sim.moduleFrame();
-    await sim.waitForTraffic((e) => e.name === 'container.ready');
+    await sim.waitForTraffic((e) => e.name === ModuleEvent.ready);
 
     await sim.simTestId('android-back').click();
-    await sim.waitForTraffic((e) => e.name === 'container.back');
+    await sim.waitForTraffic((e) => e.name === HostEvent.back);
     const close = await sim.waitForTraffic((e) => e.name === 'container.close');
     expect(close).toMatchObject({ status: 'ok', answer: true });
     await expect.poll(() => sim!.page.getByTestId('module-container').count()).toBe(0);
@@ -257,14 +258,14 @@ describe('the Android back button', () => {
   it('closes a native screen above the container and shows the container again', async () => {
     sim = await openSimulator({ route: '/mine/aboutUs', platform: 'android' });
     const frame = await sim.moduleFrame();
-    await sim.waitForTraffic((e) => e.name === 'container.ready');
+    await sim.waitForTraffic((e) => e.name === ModuleEvent.ready);
     await pushFromModule(frame, WEB_ADDRESS, {});
     await sim.simTestId('web-screen').waitFor();
 
     await sim.simTestId('android-back').click();
     await expect.poll(() => sim!.simTestId('web-screen').count()).toBe(0);
-    await sim.waitForTraffic((e) => e.name === 'container.show');
-    expect((await sim.traffic()).some((e) => e.name === 'container.back')).toBe(false);
+    await sim.waitForTraffic((e) => e.name === HostEvent.containerShow);
+    expect((await sim.traffic()).some((e) => e.name === HostEvent.back)).toBe(false);
   });
 });
 
@@ -272,8 +273,8 @@ describe('messages from other frames', () => {
   it('ignores a fake connect and fake frames, and keeps working on the real port', async () => {
     sim = await openSimulator({ route: '/mine/aboutUs' });
     const frame = await sim.moduleFrame();
-    await sim.waitForTraffic((e) => e.name === 'container.ready');
-    const shows = await countModuleEvents(frame, 'container.show');
+    await sim.waitForTraffic((e) => e.name === ModuleEvent.ready);
+    const shows = await countModuleEvents(frame, HostEvent.containerShow);
 
     // A frame of another origin (localhost instead of 127.0.0.1) offers its own port and a frame.
     const foreignSrc = new URL('/mock/img/foreign.svg', sim.url.replace('127.0.0.1', 'localhost'));

@@ -12,9 +12,8 @@ import { QMNetInterface } from '../../net/QMNetInterface';
 import type { BuildContext } from '../../platform/container';
 import { showExpiredOrderDialog } from './ExpiredOrderDialog';
 import { orderTabForStatus } from './orderTab';
+import { MESSAGE_TAP_CODE } from './reportCodes';
 
-/** Element code reported at every tap on a message. */
-export const MESSAGE_TAP_CODE = '117431';
 /** The refresh event that redraws the message list after a mark-read. */
 export const REFRESH_MESSAGE_LIST = 'RefreshMessageList';
 export const ORDER_LIST_PATH = '/vemra/me/order/';

@@ -15,9 +15,8 @@ import { RefreshController } from '../../widgets/pullRefresh';
 import { MessageActionEvent } from './MessageActionEvent';
 import { MessageListView } from './MessageListView';
 import type { MessagePage } from './MessagePage';
+import { MESSAGE_PAGE_SHOW_CODE } from './reportCodes';
 
-/** Element code reported every time the message centre is shown. */
-export const MESSAGE_PAGE_SHOW_CODE = '117430';
 /** The first page of the message list. */
 const FIRST_PAGE = 1;
 
