@@ -238,6 +238,27 @@ describe('mounting and logging', () => {
   });
 });
 
+describe('pictures', () => {
+  it.each(['welfare-a-gift-1.png', 'welfare-b-panel.png'])(
+    'serves the rendered %s as a PNG without a token',
+    async (name) => {
+      const response = await fetch(`${mock.server.url}/img/${name}`);
+      expect(response.status).toBe(200);
+      expect(response.headers.get('content-type')).toBe('image/png');
+      const bytes = Buffer.from(await response.arrayBuffer());
+      expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+    },
+  );
+
+  it.each(['/img/welfare-none.png', '/img/..%2Fbackend.ts.png', '/img/Welfare-title.png'])(
+    'serves no picture for %s',
+    async (path) => {
+      const response = await fetch(mock.server.url + path);
+      expect(response.headers.get('content-type')).not.toBe('image/png');
+    },
+  );
+});
+
 describe('standalone server', () => {
   it('listens on the port it is given', async () => {
     const probe = await startMockServer(0);

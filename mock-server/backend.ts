@@ -12,7 +12,7 @@ import {
   type Envelope,
   type MockRequest,
 } from './http.ts';
-import { placeholderImage } from './images.ts';
+import { placeholderImage, renderedImage } from './images.ts';
 import type { MockState } from './state.ts';
 import { UserStates } from './userStates.ts';
 
@@ -86,10 +86,17 @@ export function createMockBackend(options: MockBackendOptions = {}): MockBackend
   }
 
   async function route(req: IncomingMessage, res: ServerResponse, path: string): Promise<string> {
-    const image = placeholderImage(new URL(path, 'http://mock.invalid').pathname);
+    const imagePath = new URL(path, 'http://mock.invalid').pathname;
+    const image = placeholderImage(imagePath);
     if (image !== undefined) {
       res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' });
       res.end(image);
+      return 'image';
+    }
+    const picture = renderedImage(imagePath);
+    if (picture !== undefined) {
+      res.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' });
+      res.end(picture);
       return 'image';
     }
     const request = await readRequest(req, path);

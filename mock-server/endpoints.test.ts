@@ -101,7 +101,7 @@ describe('welfare packages', () => {
     const b = await call(mock.server, ServicePaths.userWelfareBModel);
     expect(a.body.data).toMatchObject({ backgroundImg: '' });
     expect(b.body.data).toMatchObject({
-      backgroundImg: `${mock.server.url}/img/welfare-b-panel.svg`,
+      backgroundImg: `${mock.server.url}/img/welfare-b-panel.png`,
     });
   });
 });

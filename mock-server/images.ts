@@ -1,7 +1,11 @@
-// Placeholder pictures for the fixture image addresses ("{{assetBase}}/img/<name>.svg"), so
-// pages show real images instead of load failures. Each name gets its own colour.
+// Pictures for the fixture image addresses: "{{assetBase}}/img/<name>.svg" is a placeholder
+// drawn here (each name its own colour), "{{assetBase}}/img/<name>.png" a picture rendered by
+// `npm run art` into mock-server/images/ (the welfare pages' service and slot pictures).
+import { readFileSync } from 'node:fs';
 
 const IMAGE_PATH = /^\/img\/([a-z0-9-]{1,64})\.svg$/;
+const RENDERED_PATH = /^\/img\/([a-z0-9-]{1,64}\.png)$/;
+const RENDERED_DIR = new URL('./images/', import.meta.url);
 const HUE_STEPS = 360;
 
 function hueOf(name: string): number {
@@ -22,4 +26,15 @@ export function placeholderImage(path: string): string | undefined {
     `<text x="150" y="250" font-size="24" text-anchor="middle" fill="#fff">${name}</text>`,
     '</svg>',
   ].join('');
+}
+
+/** The bytes of a rendered picture for an image path, or undefined when there is none. */
+export function renderedImage(path: string): Buffer | undefined {
+  const file = RENDERED_PATH.exec(path)?.[1];
+  if (file === undefined) return undefined;
+  try {
+    return readFileSync(new URL(file, RENDERED_DIR));
+  } catch {
+    return undefined;
+  }
 }

@@ -10,6 +10,8 @@ export interface ArtworkEntry {
   drawFrame?: (frame: number) => string;
 }
 export const RENDER_SCALE: number;
+/** Prefix of the pictures the mock back end serves ("mock-server/images/"). */
+export const MOCK_PREFIX: string;
 export const ARTWORK: ArtworkEntry[];
 export function outputFileOf(name: string): string;
 export function pixelSizeOf(entry: ArtworkEntry): { width: number; height: number };

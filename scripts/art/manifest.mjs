@@ -3,21 +3,25 @@ import * as icons from './icons.mjs';
 import * as art from './illustrations.mjs';
 import * as kit from './kit.mjs';
 import * as welfare from './welfare.mjs';
+import * as welfareService from './welfareService.mjs';
 
 /** Pictures are rendered at twice their display size, for 2x screens. */
 export const RENDER_SCALE = 2;
 
 const KIT_PREFIX = 'images/';
 const APP_PREFIX = 'assets/images/';
+/** Pictures the mock back end serves at "/img/<name>" (service and advertisement pictures). */
+export const MOCK_PREFIX = 'mock-server/images/';
 
 /** Where a picture's file lives in the repository. */
 export function outputFileOf(name) {
-  if (name.startsWith(APP_PREFIX)) return name;
+  if (name.startsWith(APP_PREFIX) || name.startsWith(MOCK_PREFIX)) return name;
   if (name.startsWith(KIT_PREFIX)) return `src/kitImages/${name.slice(KIT_PREFIX.length)}`;
   throw new Error(`not an image path: ${name}`);
 }
 
 const app = (file, width, height, draw) => ({ name: APP_PREFIX + file, width, height, draw });
+const mock = (file, width, height, draw) => ({ name: MOCK_PREFIX + file, width, height, draw });
 const appSet = (files, width, height, drawOf) =>
   files.map((f, i) => app(f, width, height, () => drawOf(i + 1)));
 
@@ -83,6 +87,19 @@ export const ARTWORK = [
   app('icon_new_user_action_content.png', 375, (375 * 799) / 750, () => welfare.actionContent(1)),
   app('icon_new_user_action_content2.png', 375, (375 * 799) / 750, () => welfare.actionContent(2)),
   app('icon_new_user_action_button.png', 290.5, 78, welfare.actionButton),
+
+  mock('welfare-title.png', 182, 33, welfareService.serviceTitle),
+  mock('welfare-subtitle.png', 281, 56, welfareService.serviceSubtitle),
+  mock('welfare-button.png', 140, 35, welfareService.serviceButton),
+  mock('welfare-b-panel.png', 285, 370, welfareService.servicePanel),
+  ...[1, 2, 3].flatMap((n) => [
+    mock(`welfare-a-gift-${n}.png`, 85, 371, () => welfareService.giftCardSlot(n, false)),
+    mock(`welfare-a-gift-${n}-claimed.png`, 85, 371, () => welfareService.giftCardSlot(n, true)),
+    mock(`welfare-b-gift-${n}.png`, 251, 236 / 3, () => welfareService.giftBarSlot(n, false)),
+    mock(`welfare-b-gift-${n}-claimed.png`, 251, 236 / 3, () =>
+      welfareService.giftBarSlot(n, true),
+    ),
+  ]),
 ];
 
 /** Pixel size of a rendered picture. */

@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { appAsset } from '../../src/appAssets';
 import { kitImage } from '../../src/kitImages';
-import { ARTWORK, outputFileOf, pixelSizeOf } from './manifest.mjs';
+import { ARTWORK, MOCK_PREFIX, outputFileOf, pixelSizeOf } from './manifest.mjs';
 
 const ROOT = resolve(__dirname, '../..');
 
@@ -43,7 +43,8 @@ describe('rendered artwork', () => {
     },
   );
 
-  it.each(ARTWORK.map((e) => [e.name] as const))('%s resolves to a bundled URL', (name) => {
+  const bundled = ARTWORK.filter((e) => !e.name.startsWith(MOCK_PREFIX));
+  it.each(bundled.map((e) => [e.name] as const))('%s resolves to a bundled URL', (name) => {
     const url = name.startsWith('assets/') ? appAsset(name) : kitImage(name);
     expect(url.endsWith(name.slice(name.lastIndexOf('/') + 1))).toBe(true);
   });

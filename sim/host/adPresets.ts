@@ -10,12 +10,19 @@ function cardImage(caption: string, colour: string, width = 371, height = 85): s
   return `data:image/svg+xml,${encodeURIComponent(svg)}`;
 }
 
+/** A picture the mock back end serves from mock-server/images/ (drawn by `npm run art`). */
+function mockPicture(file: string): string {
+  return `${globalThis.location?.origin ?? ''}/mock/img/${file}`;
+}
+
 interface SlotOptions {
   caption: string;
   colour: string;
   targetUrl: string;
   material?: Record<string, string>;
   size?: [number, number];
+  /** The slot's pictures ("img", "img1"); drawn from the caption and colour when absent. */
+  pictures?: { img: string; img1: string };
 }
 
 /** An advertisement slot map with the twelve keys, its presentation in "materialValue". */
@@ -34,8 +41,10 @@ export function slot(adId: string, options: SlotOptions): JsonMap {
     targetType: 1,
     targetUrl: options.targetUrl,
     materialValue: JSON.stringify({
-      img: cardImage(options.caption, options.colour, width, height),
-      img1: cardImage(`${options.caption} · 已领取`, '#9e9e9e', width, height),
+      ...(options.pictures ?? {
+        img: cardImage(options.caption, options.colour, width, height),
+        img1: cardImage(`${options.caption} · 已领取`, '#9e9e9e', width, height),
+      }),
       ...options.material,
     }),
   };
@@ -43,14 +52,19 @@ export function slot(adId: string, options: SlotOptions): JsonMap {
 
 const GIFT_COLOURS = ['#ff4d4f', '#fa8c16', '#eb2f96'];
 
-function giftSlots(prefix: string, ids: string[]): Record<string, JsonMap> {
+/** The gifts of welfare page "a" or "b": their cards (page A) or bars (page B), and claimed forms. */
+function giftSlots(page: 'a' | 'b', ids: string[]): Record<string, JsonMap> {
   return Object.fromEntries(
     ids.map((adId, index) => [
       adId,
       slot(adId, {
-        caption: `${prefix} 礼包 ${index + 1}`,
+        caption: `${page.toUpperCase()} 礼包 ${index + 1}`,
         colour: GIFT_COLOURS[index],
         targetUrl: `https://m.tovrak.example/pro/gift/${index + 1}`,
+        pictures: {
+          img: mockPicture(`welfare-${page}-gift-${index + 1}.png`),
+          img1: mockPicture(`welfare-${page}-gift-${index + 1}-claimed.png`),
+        },
       }),
     ]),
   );
@@ -58,8 +72,8 @@ function giftSlots(prefix: string, ids: string[]): Record<string, JsonMap> {
 
 /** Ready slot sets for the onboarding pages, by the ad ids the mock back end's welfare data uses. */
 export const AD_PRESETS: Record<string, Record<string, JsonMap>> = {
-  'Welfare A gifts': giftSlots('A', ['AD202412A01', 'AD202412A02', 'AD202412A03']),
-  'Welfare B gifts': giftSlots('B', ['AD202412B01', 'AD202412B02', 'AD202412B03']),
+  'Welfare A gifts': giftSlots('a', ['AD202412A01', 'AD202412A02', 'AD202412A03']),
+  'Welfare B gifts': giftSlots('b', ['AD202412B01', 'AD202412B02', 'AD202412B03']),
   'Action page (friends, 5 s jump)': {
     AD202412N01: slot('AD202412N01', {
       caption: '新人专享 0 元领',

@@ -1,9 +1,9 @@
 import { QMStatefulPage } from '../../app/lifecycle';
-import { PlaceholderState } from '../../app/placeholder';
+import { UserWelfareAState } from './UserWelfareAState';
 
-/** Not built yet: shows its route and arguments. */
+/** New-user welfare page A ("/splash/userWelfareAPage"). */
 export class UserWelfareAPage extends QMStatefulPage {
-  createState(): PlaceholderState {
-    return new PlaceholderState('UserWelfareAPage');
+  createState(): UserWelfareAState {
+    return new UserWelfareAState();
   }
 }

@@ -144,3 +144,19 @@ export function installWelfareHost(): WelfareHost {
     saves: () => host.callsTo('data', 'save').map((record) => String(paramsOf(record).key)),
   };
 }
+
+/**
+ * Lets host answers, and what they start, run until `done()` holds; for tests on fake timers,
+ * where `settle()` would wait for a timer that never fires. Fails when it never holds, unless
+ * `what` is null: then it just lets everything under way finish.
+ */
+export async function runUntil(
+  done: () => boolean,
+  what: string | null = 'the state',
+): Promise<void> {
+  for (let turn = 0; turn < 2000; turn++) {
+    if (done()) return;
+    await Promise.resolve();
+  }
+  if (what !== null) throw new Error(`${what} was not reached`);
+}

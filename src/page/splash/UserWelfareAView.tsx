@@ -1,0 +1,137 @@
+import { useLayoutEffect } from 'preact/hooks';
+import { appAsset } from '../../appAssets';
+import { QMSimplePage } from '../../design/simplePage';
+import { Colors } from '../../platform/ui';
+import { ScaleTransition } from '../../platform/ui/animation';
+import type { UserWelfareAState } from './UserWelfareAState';
+import {
+  AssetImage,
+  WELFARE_BACKGROUND,
+  WELFARE_BAR_COLOR,
+  WelfareBackButton,
+  WelfareBottomBlock,
+  WelfareImage,
+  WelfareTopBlock,
+} from './welfare/WelfareParts';
+import { giftAt } from './welfare/welfareData';
+import styles from './UserWelfareAPage.module.css';
+
+export const CARD_PLACEHOLDERS = [
+  'assets/images/icon_user_btn_one.png',
+  'assets/images/icon_user_btn_two.png',
+  'assets/images/icon_user_btn_three.png',
+] as const;
+export const CIRCLE_RECEIVE = 'assets/images/icon_user_welfare_receive.png';
+export const CIRCLE_RECEIVED = 'assets/images/icon_user_welfare_received.png';
+const LINE_IMAGE = 'assets/images/icon_user_welfare_line.png';
+const BACK_BUTTON_SIZE = 56;
+const CARD_W = 85;
+const CARD_H = 371;
+const CIRCLE_SIZE = 50;
+
+type Props = { state: UserWelfareAState };
+
+/** A gift's claim circle, pulsing with its controller. */
+function ClaimCircle({ state, index }: Props & { index: number }) {
+  const received = state.received[index];
+  return (
+    <span class={styles.circle}>
+      <ScaleTransition
+        controller={state.controllers[index]}
+        scale={state.animations[index]}
+        testId="welfare-a-circle"
+      >
+        <AssetImage
+          path={received ? CIRCLE_RECEIVED : CIRCLE_RECEIVE}
+          width={CIRCLE_SIZE}
+          height={CIRCLE_SIZE}
+        />
+      </ScaleTransition>
+    </span>
+  );
+}
+
+/** One gift: its card with the claim circle over it, a single tap area. */
+function GiftCard({ state, index }: Props & { index: number }) {
+  // Every build of a card reports it, and tracks the show of its slot.
+  useLayoutEffect(() => state.reportCardBuilt(index));
+  const received = state.received[index];
+  const slot = giftAt(state.welfareModel, index)?.adModel ?? null;
+  const url = slot ? (received ? slot.imageUrl1 : slot.imageUrl) : '';
+  return (
+    <button
+      type="button"
+      class={styles.card}
+      onClick={() => state.jumpUrl(index)}
+      aria-label={`领取礼包 ${index + 1}`}
+      data-testid="welfare-a-card"
+      data-index={index}
+      data-received={String(received)}
+    >
+      <WelfareImage
+        url={url}
+        width={CARD_W}
+        height={CARD_H}
+        placeholder={CARD_PLACEHOLDERS[index]}
+      />
+      <ClaimCircle state={state} index={index} />
+    </button>
+  );
+}
+
+function MiddleBlock({ state }: Props) {
+  return (
+    <div class={styles.middle}>
+      <AssetImage path={LINE_IMAGE} width={202} height={46} />
+      <div class={styles.cards}>
+        {CARD_PLACEHOLDERS.map((_, index) => (
+          <GiftCard key={index} state={state} index={index} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The scrolling body: one element for the page's life, so a rebuild keeps its position. */
+function Body({ state }: Props) {
+  return (
+    <div class={styles.scroll} data-testid="welfare-a-scroll">
+      <div class={styles.stack}>
+        <img
+          class={styles.background}
+          src={appAsset(WELFARE_BACKGROUND)}
+          alt=""
+          draggable={false}
+        />
+        <div class={styles.column}>
+          <WelfareTopBlock model={state.welfareModel} />
+          <MiddleBlock state={state} />
+          <WelfareBottomBlock
+            model={state.welfareModel}
+            onTap={() => state.jumpMain()}
+            countdownText={state.countdownText}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Welfare page A: the red title bar over the scrolling gifts. */
+export function UserWelfareAView({ state }: Props) {
+  return (
+    <QMSimplePage
+      appBarColor={WELFARE_BAR_COLOR}
+      backgroundColor={Colors.white}
+      status={state.pageStatus}
+      leading={
+        <WelfareBackButton
+          onClick={() => state.goBack()}
+          size={BACK_BUTTON_SIZE}
+          testId="welfare-back"
+        />
+      }
+      body={<Body state={state} />}
+    />
+  );
+}

@@ -1,0 +1,125 @@
+import { appAsset } from '../../../appAssets';
+import { QMButton } from '../../../widgets/button';
+import { QMImageLView } from '../../../widgets/imageView';
+import { useFontSize } from '../../../widgets/textScale';
+import type { UserWelfareModel } from '../../../model/UserWelfareModel';
+import styles from './welfare.module.css';
+
+/** Title bar colour of both welfare pages, 0xAARRGGBB. */
+export const WELFARE_BAR_COLOR = 0xffff0037;
+/** Full-width background picture of both welfare pages. */
+export const WELFARE_BACKGROUND = 'assets/images/new_user_welfare.png';
+export const BACK_ICON = 'assets/images/icon_white_back.png';
+export const TITLE_PLACEHOLDER = 'assets/images/icon_user_welfare_title.png';
+export const SUBTITLE_PLACEHOLDER = 'assets/images/icon_user_welfare_subtitle.png';
+export const BOTTOM_PLACEHOLDER = 'assets/images/icon_user_welfare_bottom.png';
+const BACK_ICON_SIZE = 17;
+
+/** A picture from the service: cover fit, square corners, its placeholder until it arrives. */
+export function WelfareImage(props: {
+  url: string;
+  width: number;
+  height: number;
+  placeholder: string;
+  testId?: string;
+}) {
+  return <QMImageLView {...props} fit="cover" radius={0} />;
+}
+
+/** An app picture at its display size. */
+export function AssetImage({
+  path,
+  width,
+  height,
+}: {
+  path: string;
+  width: number;
+  height: number;
+}) {
+  return (
+    <img
+      class={styles.asset}
+      src={appAsset(path)}
+      width={width}
+      height={height}
+      alt=""
+      draggable={false}
+    />
+  );
+}
+
+/** The white back arrow of the red title bar. */
+export function BackIcon() {
+  return <AssetImage path={BACK_ICON} width={BACK_ICON_SIZE} height={BACK_ICON_SIZE} />;
+}
+
+/** The back control of page A: a square kit button without corners or inset. */
+export function WelfareBackButton({
+  onClick,
+  size,
+  testId,
+}: {
+  onClick: () => void;
+  size: number;
+  testId: string;
+}) {
+  return (
+    <QMButton
+      onClick={onClick}
+      width={size}
+      height={size}
+      borderRadius={0}
+      padding={{ top: 0, right: 0, bottom: 0, left: 0 }}
+      icon={<BackIcon />}
+      testId={testId}
+    />
+  );
+}
+
+/** The title and subtitle pictures, 20 apart. */
+export function WelfareTopBlock({ model }: { model: UserWelfareModel | null }) {
+  return (
+    <div class={styles.top}>
+      <WelfareImage
+        url={model?.titleImg ?? ''}
+        width={182}
+        height={33}
+        placeholder={TITLE_PLACEHOLDER}
+        testId="welfare-title"
+      />
+      <WelfareImage
+        url={model?.subTitleImg ?? ''}
+        width={281}
+        height={56}
+        placeholder={SUBTITLE_PLACEHOLDER}
+        testId="welfare-subtitle"
+      />
+    </div>
+  );
+}
+
+/** The bottom button picture and, 10 below it, the countdown text when there is one to show. */
+export function WelfareBottomBlock(props: {
+  model: UserWelfareModel | null;
+  onTap: () => void;
+  countdownText: string | null;
+}) {
+  const fontSize = useFontSize(12);
+  return (
+    <div class={styles.bottom}>
+      <button type="button" class={styles.tap} onClick={props.onTap} data-testid="welfare-bottom">
+        <WelfareImage
+          url={props.model?.buttonImg ?? ''}
+          width={140}
+          height={35}
+          placeholder={BOTTOM_PLACEHOLDER}
+        />
+      </button>
+      {props.countdownText !== null && (
+        <p class={styles.countdown} style={{ fontSize }} data-testid="welfare-countdown">
+          {props.countdownText}
+        </p>
+      )}
+    </div>
+  );
+}
