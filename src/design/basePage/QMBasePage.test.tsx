@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/preact';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetStatusBarStyle } from '../../platform/ui';
 import { installFakeHost } from '../../platform/testing/fakeHost';
 import { kitImage } from '../../kitImages';
@@ -64,10 +64,24 @@ describe('QMBasePage', () => {
     );
   });
 
-  it('ignores taps on the empty view', () => {
-    renderOnScreen(<QMBasePage body={content} status="error" />);
-    fireEvent.click(screen.getByTestId('qm-page-reload-button'));
-    expect(screen.getByTestId('qm-page-status').dataset.status).toBe('error');
+  it.each<['empty' | 'error', string]>([
+    ['empty', 'qm-page-reload-button'],
+    ['error', 'qm-page-reload-button'],
+    ['error', 'qm-page-status-picture'],
+    ['error', 'qm-page-status-text'],
+    ['error', 'qm-page-status'],
+  ])('runs its reload once for a tap on the %s view at %s', (status, part) => {
+    const onReload = vi.fn();
+    renderOnScreen(<QMBasePage body={content} status={status} onReload={onReload} />);
+    fireEvent.click(screen.getByTestId(part));
+    expect(onReload).toHaveBeenCalledTimes(1);
+  });
+
+  it('has no reload on the loading view', () => {
+    const onReload = vi.fn();
+    renderOnScreen(<QMBasePage body={content} status="loading" onReload={onReload} />);
+    fireEvent.click(screen.getByTestId('qm-page-loading'));
+    expect(onReload).not.toHaveBeenCalled();
   });
 
   it('asks the host for dark status-bar icons', () => {

@@ -18,6 +18,8 @@ export interface QMBasePageProps {
   status?: QMPageStatus;
   /** Fill of the loading, empty and error views; the theme's transparent when absent. */
   statusBackgroundColor?: number;
+  /** Run on a tap anywhere on the empty or error view; without it those views ignore taps. */
+  onReload?: () => void;
 }
 
 const WITH_APP_BAR = { appBarHeight: APP_BAR_HEIGHT };
@@ -35,6 +37,7 @@ export function QMBasePage({
   backgroundColor,
   status = 'normal',
   statusBackgroundColor,
+  onReload,
 }: QMBasePageProps) {
   const theme = BasePageTheme.instance;
   useKitStatusBarStyle();
@@ -42,6 +45,7 @@ export function QMBasePage({
   const statusView = defaultStatusWidget(
     status,
     statusBackgroundColor ?? theme.statusBackgroundColor,
+    onReload,
   );
   return (
     <ScaffoldContext.Provider value={hasAppBar ? WITH_APP_BAR : WITHOUT_APP_BAR}>

@@ -17,6 +17,8 @@ export interface QMSimplePageProps {
   backgroundColor?: number;
   status?: QMPageStatus;
   statusBackgroundColor?: number;
+  /** Passed to `QMBasePage`: the reload of the empty and error views. */
+  onReload?: () => void;
 }
 
 function BackArrowIcon() {
@@ -61,6 +63,7 @@ function SimplePage({
   backgroundColor,
   status,
   statusBackgroundColor,
+  onReload,
 }: QMSimplePageProps) {
   return (
     <QMBasePage
@@ -69,6 +72,7 @@ function SimplePage({
       backgroundColor={backgroundColor}
       status={status}
       statusBackgroundColor={statusBackgroundColor}
+      onReload={onReload}
     />
   );
 }
