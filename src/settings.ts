@@ -18,6 +18,11 @@ export interface ModuleConfig {
    * the content security policy allows pictures from these and the three hosts above.
    */
   readonly imageHosts: readonly string[];
+  /**
+   * How long a page waits for the host's first answer before it shows its error view, in ms
+   * (VITE_FIRST_ANSWER_WAIT_MS); the call stays open and a late answer is still applied.
+   */
+  readonly firstAnswerWaitMs: number;
 }
 
 type SettingVariable =
@@ -26,7 +31,16 @@ type SettingVariable =
   | 'VITE_STORE_CONTENT_HOST'
   | 'VITE_PRIVACY_EMAIL'
   | 'VITE_ROUTE_AUTHORITY'
-  | 'VITE_IMAGE_HOSTS';
+  | 'VITE_IMAGE_HOSTS'
+  | 'VITE_FIRST_ANSWER_WAIT_MS';
+
+const DEFAULT_FIRST_ANSWER_WAIT_MS = 10_000;
+
+/** A positive whole number of milliseconds from a setting's text, else `fallback`. */
+function milliseconds(text: string | undefined, fallback: number): number {
+  const value = Number(text);
+  return text !== undefined && Number.isSafeInteger(value) && value > 0 ? value : fallback;
+}
 
 /** The settings for a set of VITE_* variables; the build reads the same ones through this. */
 export function readConfig(env: Partial<Record<SettingVariable, string>>): ModuleConfig {
@@ -40,5 +54,6 @@ export function readConfig(env: Partial<Record<SettingVariable, string>>): Modul
       .split(',')
       .map((host) => host.trim())
       .filter((host) => host !== ''),
+    firstAnswerWaitMs: milliseconds(env.VITE_FIRST_ANSWER_WAIT_MS, DEFAULT_FIRST_ANSWER_WAIT_MS),
   };
 }

@@ -1,7 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { VNode } from 'preact';
 import { installFakeHost, type FakeHost } from '../platform/testing/fakeHost';
 import { QMNetProvider } from '../net/QMNetProvider';
+import { config } from '../config';
 import { App } from './App';
 import { CustomAppBinding } from './CustomAppBinding';
 import { startUp } from './startup';
@@ -80,5 +81,33 @@ describe('startUp', () => {
         .map((record) => record.method),
     ).toEqual(['appId', 'userAgent', 'appVersion']);
     expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  describe('with a host that does not answer', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it('runs App after the first-answer wait, and a late answer still registers the host', async () => {
+      vi.useFakeTimers();
+      let answerAppId: (value: string) => void = () => {};
+      const { run, host, routeLoaded } = startAgainst((fake) =>
+        fake.answer('qmDevice', 'appId', () => new Promise((resolve) => (answerAppId = resolve))),
+      );
+      routeLoaded();
+      await vi.advanceTimersByTimeAsync(config.firstAnswerWaitMs - 1);
+      expect(run).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(run).toHaveBeenCalledTimes(1);
+
+      answerAppId('late-app');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(
+        host()
+          .callsTo('qmDevice')
+          .map((record) => record.method),
+      ).toEqual(QUESTIONS);
+      expect(host().callsTo('net', 'initSDK')).toHaveLength(1);
+    });
   });
 });

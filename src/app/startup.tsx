@@ -1,4 +1,5 @@
 import { render, type VNode } from 'preact';
+import { config } from '../config';
 import { QMNetProvider } from '../net/QMNetProvider';
 import { currentLaunchParams } from '../platform/launchParams';
 import { connectToHost } from '../platform/transports';
@@ -37,20 +38,29 @@ function defaultSteps(): StartUpSteps {
   };
 }
 
+/** Resolves when `work` settles or after `ms`, whichever comes first; `work` carries on. */
+function settledOrLate(work: Promise<unknown>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
+  const settled = work.then(
+    () => undefined,
+    () => undefined,
+  );
+  return Promise.race([settled, late]).finally(() => clearTimeout(timer));
+}
+
 /**
  * The start-up body: host link, framework binding, the network set-up questions, then the App.
  * The launch route's code loads while the questions run. A failed question still runs the App,
- * so the user sees the page rather than a blank screen.
+ * so the user sees the page rather than a blank screen; so does a question the host leaves
+ * unanswered for `firstAnswerWaitMs` (its answer, if it comes, still completes the set-up).
  */
 export async function startUp(steps: StartUpSteps = defaultSteps()): Promise<void> {
   steps.connect();
   CustomAppBinding.ensureInitialized();
   const launchRoute = steps.loadLaunchRoute().catch(() => undefined);
-  try {
-    await steps.initNet();
-  } catch {
-    // The page can still show; its own requests will fail visibly where they matter.
-  }
+  // The page can still show; its own requests will fail visibly where they matter.
+  await settledOrLate(steps.initNet(), config.firstAnswerWaitMs);
   // The container shows a page whose code is loaded in its first render.
   await launchRoute;
   steps.run(<App />);
