@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Frame, Locator } from 'playwright-core';
+import type { FaultRule } from '../../sim/host/types';
 import {
+  inModule,
+  isCall,
   netTo,
   openSimulator,
   type Simulator,
@@ -88,6 +91,16 @@ async function flickToEnd(s: Simulator): Promise<void> {
   await s.page.mouse.wheel(0, 4000);
 }
 
+/** Drags the resting list down past its header with the mouse and lets go. */
+async function pullDown(s: Simulator): Promise<void> {
+  await untilListAtRest(await s.moduleFrame());
+  const { x, y } = await hoverPhone(s);
+  await s.page.mouse.move(x, y + 150);
+  await s.page.mouse.down();
+  await s.page.mouse.move(x, y + 450, { steps: 20 });
+  await s.page.mouse.up();
+}
+
 /** Pulls up once: flicks to the end, waits for the one list request and then for its rows. */
 async function pullUpOnce(s: Simulator): Promise<void> {
   const items = (await s.moduleFrame()).getByTestId('message-item');
@@ -152,12 +165,7 @@ describe('message centre list', () => {
     const frame = await s.moduleFrame();
     await expect.poll(() => frame.getByTestId('message-item').count()).toBe(10);
     const header = frame.getByTestId('pull-refresh-header');
-    await expect.poll(() => header.getAttribute('data-status')).toBe('idle');
-    const { x, y } = await hoverPhone(s);
-    await s.page.mouse.move(x, y + 150);
-    await s.page.mouse.down();
-    await s.page.mouse.move(x, y + 450, { steps: 20 });
-    await s.page.mouse.up();
+    await pullDown(s);
     await expect.poll(async () => (await requestsTo(s, LIST_PATH)).length).toBe(2);
     expect((await requestsTo(s, LIST_PATH)).map((p) => p.offset)).toEqual(['1', '1']);
     await expect.poll(() => header.getAttribute('data-status')).toBe('idle');
@@ -294,7 +302,7 @@ describe('message centre opened with an order number', () => {
 describe('message centre answers', () => {
   /**
    * Opens the simulator with the list endpoint answered by `answer` instead of the mock: a
-   * value, or the JSON text itself.
+   * value, or the JSON text itself; an answer of `undefined` leaves that request to the mock.
    */
   async function openWithList(
     answer: () => Promise<unknown> | unknown,
@@ -303,9 +311,10 @@ describe('message centre answers', () => {
     const s = await openMessages({ launch: false, ...options });
     await s.page.route(`**/mock${LIST_PATH}**`, async (route) => {
       const body = await answer();
-      await route.fulfill(
-        typeof body === 'string' ? { body, contentType: 'application/json' } : { json: body },
-      );
+      if (body === undefined) await route.fallback();
+      else if (typeof body === 'string')
+        await route.fulfill({ body, contentType: 'application/json' });
+      else await route.fulfill({ json: body });
     });
     await s.simTestId('launch').click();
     return s;
@@ -407,14 +416,129 @@ describe('message centre answers', () => {
     expect(titles).toEqual(['第一条', `${'['.repeat(depth)}深${']'.repeat(depth)}`, '第三条']);
   });
 
-  it('ends a failed first refresh as failed and leaves the loading view', async () => {
-    const s = await openWithList(() => ({ code: 500, msg: '服务繁忙', data: null }), {
+  const busy = { code: 500, msg: '服务繁忙', data: null };
+
+  it('ends a failed first load in the error view, whose reload shows page "1"', async () => {
+    let calls = 0;
+    const s = await openWithList(() => (calls++ === 0 ? busy : undefined), {
       recordStates: ['pull-refresh-header'],
     });
     const frame = await s.moduleFrame();
-    // The failed state shows for a moment only; the frame records it.
-    await expect.poll(() => s.recordedStates('pull-refresh-header')).toContain('failed 刷新失败');
+    const error = frame.locator('[data-testid="qm-page-status"][data-status="error"]');
+    await error.waitFor();
+    await expect(error.textContent()).resolves.toContain('加载失败，点击重试');
     await expect(frame.getByTestId('qm-page-loading').count()).resolves.toBe(0);
-    await expect(frame.getByTestId('message-item').count()).resolves.toBe(0);
+    // The refresh indicator below ended as failed, for a moment; the frame recorded it.
+    expect(await s.recordedStates('pull-refresh-header')).toContain('failed 刷新失败');
+
+    await frame.getByTestId('qm-page-reload-button').click();
+    await expect.poll(() => frame.getByTestId('message-item').count()).toBe(10);
+    await expect(frame.getByTestId('qm-page-status').count()).resolves.toBe(0);
+    expect((await requestsTo(s, LIST_PATH)).map((p) => p.offset)).toEqual(['1', '1']);
+  });
+
+  it('keeps the rows and ends the refresh as failed when a pull-down fails', async () => {
+    let calls = 0;
+    const s = await openWithList(() => (calls++ === 0 ? undefined : busy), {
+      recordStates: ['pull-refresh-header'],
+    });
+    const frame = await s.moduleFrame();
+    await expect.poll(() => frame.getByTestId('message-item').count()).toBe(10);
+    await pullDown(s);
+    await expect.poll(() => s.recordedStates('pull-refresh-header')).toContain('failed 刷新失败');
+    await expect(frame.getByTestId('message-item').count()).resolves.toBe(10);
+    await expect(frame.getByTestId('qm-page-status').count()).resolves.toBe(0);
+  });
+
+  it('keeps each time line on one line on the iOS phone, cutting one too long for it', async () => {
+    const times = ['2024-12-19 09:30', `2024-12-19 09:30 ${'（北京时间）'.repeat(8)}`];
+    const rows = times.map((msgTime, i) => ({
+      id: i + 1,
+      readStatus: 0,
+      contentObj: { contentTitle: '续保提醒', content: '内容', msgTime },
+    }));
+    const s = await openWithList(
+      () => ({ code: 0, msg: '', data: { nextExist: false, userRecipientVos: rows } }),
+      { platform: 'ios' },
+    );
+    const frame = await s.moduleFrame();
+    const lines = frame.getByTestId('message-time');
+    await expect.poll(() => lines.count()).toBe(times.length);
+    const measured = await lines.evaluateAll((elements) =>
+      elements.map((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const tops = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+        return { lines: tops.size, cut: el.scrollWidth > el.clientWidth };
+      }),
+    );
+    expect(measured).toEqual([
+      { lines: 1, cut: false },
+      { lines: 1, cut: true },
+    ]);
+  });
+});
+
+describe('message centre with a host that does not answer', () => {
+  /** Opens the page with its list requests answered as `fault` says, on a clock the test moves. */
+  async function openWithListFault(fault: Omit<FaultRule, 'module' | 'method'>) {
+    const s = await openMessages({
+      faults: [{ module: 'net', method: 'net', ...fault }],
+      beforeLoad: (page) => page.clock.install(),
+    });
+    const frame = await s.moduleFrame();
+    await frame.getByTestId('qm-page-loading').waitFor();
+    await s.waitForTraffic(netTo(LIST_PATH));
+    const waitMs = await inModule(
+      frame,
+      '/src/config.ts',
+      (mod: { config: { firstAnswerWaitMs: number } }) => mod.config.firstAnswerWaitMs,
+    );
+    return { s, frame, waitMs };
+  }
+
+  const errorView = (frame: Frame) =>
+    frame.locator('[data-testid="qm-page-status"][data-status="error"]');
+
+  it('turns the loading view into the error view after the wait; its reload asks again', async () => {
+    const { s, frame, waitMs } = await openWithListFault({ answer: 'none', delayMs: 0 });
+    await s.page.clock.fastForward(waitMs);
+    await errorView(frame).waitFor();
+    await expect(frame.getByTestId('qm-page-loading').count()).resolves.toBe(0);
+
+    await frame.getByTestId('qm-page-reload-button').click();
+    await frame.getByTestId('qm-page-loading').waitFor();
+    await expect.poll(async () => (await requestsTo(s, LIST_PATH)).length).toBe(2);
+    expect((await requestsTo(s, LIST_PATH)).map((p) => p.offset)).toEqual(['1', '1']);
+  });
+
+  it('still shows an answer that comes after the error view', async () => {
+    const lateMs = 60 * 60_000;
+    const { s, frame, waitMs } = await openWithListFault({ answer: 'normal', delayMs: lateMs });
+    expect(waitMs).toBeLessThan(lateMs);
+    await s.page.clock.fastForward(waitMs);
+    await errorView(frame).waitFor();
+    await s.page.clock.fastForward(lateMs - waitMs);
+    await expect.poll(() => frame.getByTestId('message-item').count()).toBe(10);
+    await expect(frame.getByTestId('qm-page-status').count()).resolves.toBe(0);
+  });
+
+  it('opens the page after the wait when a start-up question goes unanswered', async () => {
+    const s = await openMessages({
+      faults: [{ module: 'qmDevice', method: 'appId', answer: 'none', delayMs: 0 }],
+      beforeLoad: (page) => page.clock.install(),
+    });
+    const frame = await s.moduleFrame();
+    await s.waitForTraffic(isCall('qmDevice', 'appId'));
+    const waitMs = await inModule(
+      frame,
+      '/src/config.ts',
+      (mod: { config: { firstAnswerWaitMs: number } }) => mod.config.firstAnswerWaitMs,
+    );
+    expect((await s.traffic()).filter(netTo(LIST_PATH))).toEqual([]);
+    await s.page.clock.fastForward(waitMs);
+    await expect.poll(() => frame.getByTestId('message-item').count()).toBe(10);
+    // The unanswered question stays open.
+    expect((await s.waitForTraffic(isCall('qmDevice', 'appId'))).status).toBe('pending');
   });
 });

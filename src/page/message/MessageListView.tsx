@@ -53,6 +53,7 @@ export function MessageListView({ state }: { state: MessageState }) {
       leading={<BackButton />}
       backgroundColor={MESSAGE_PAGE_BACKGROUND}
       status={state.pageStatus}
+      onReload={() => void state.reload()}
       body={
         <div class={styles.body} data-loading={state.pageStatus === QMPageStatus.loading}>
           {body}

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, QMPageLifeCycle, RefreshEventBus } from '../../app/lifecycle';
 import { startPageState } from '../../app/testing/pageState';
-import { paramsOf, settle } from '../../platform/testing/fakeHost';
+import { config } from '../../config';
+import { noAnswer, paramsOf, settle } from '../../platform/testing/fakeHost';
 import { MessageActionEvent } from './MessageActionEvent';
 import { MessagePage } from './MessagePage';
 import type { MessageState } from './MessageState';
@@ -199,14 +200,90 @@ describe('MessageState failures', () => {
     expect([state.messages.length, state.hasContent]).toEqual([10, true]);
   });
 
-  it('leaves the loading status when the very first request fails', async () => {
-    service.reply(LIST_PATH, () => {
-      throw new Error('host down');
-    });
+  const firstLoadFailures = [
+    ['a non-zero code', () => ({ code: 500, msg: '服务繁忙', data: null })],
+    [
+      'a failing channel call',
+      () => {
+        throw new Error('host down');
+      },
+    ],
+  ] as const;
+
+  it.each(firstLoadFailures)(
+    'shows the error view when the first request fails with %s; its reload asks for "1"',
+    async (_name, failing) => {
+      service.reply(LIST_PATH, failing);
+      const { state } = startState();
+      await pullDown(state);
+      expect([state.pageStatus, state.hasContent, state.messages.length]).toEqual([
+        'error',
+        true,
+        0,
+      ]);
+      servePages([10, 10]);
+      const reloaded = state.reload();
+      expect(state.pageStatus).toBe('loading');
+      await reloaded;
+      expect(offsets()).toEqual(['1', '1']);
+      expect([state.pageStatus, state.messages.length]).toEqual(['normal', 10]);
+    },
+  );
+
+  it.each([
+    ['pull-up', pullUp],
+    ['pull-down', pullDown],
+  ])('asks for "1" at the %s after a failed first refresh', async (_name, next) => {
+    failListRequests();
     const { state } = startState();
     await pullDown(state);
+    servePages([10, 10]);
+    await next(state);
+    expect(offsets()).toEqual(['1', '1']);
+    expect(ids(state)[0]).toBe(100);
     expect(state.pageStatus).toBe('normal');
-    expect(state.hasContent).toBe(true);
+  });
+});
+
+describe('MessageState with a host that does not answer', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('turns the loading view into the error view after the wait, and shows a late answer', async () => {
+    let answer: (body: unknown) => void = () => {};
+    service.reply(LIST_PATH, () => new Promise((resolve) => (answer = resolve)));
+    const { state } = startState();
+    state.refreshController.requestRefresh();
+    await vi.advanceTimersByTimeAsync(config.firstAnswerWaitMs - 1);
+    expect(state.pageStatus).toBe('loading');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(state.pageStatus).toBe('error');
+
+    answer(listPage(1, 10, true));
+    await pending;
+    expect([state.pageStatus, state.messages.length]).toEqual(['normal', 10]);
+  });
+
+  it('starts the wait again with a reload, and never after the page has answered', async () => {
+    service.reply(LIST_PATH, noAnswer);
+    const { state } = startState();
+    state.refreshController.requestRefresh();
+    await vi.advanceTimersByTimeAsync(config.firstAnswerWaitMs);
+    void state.reload();
+    await vi.advanceTimersByTimeAsync(config.firstAnswerWaitMs - 1);
+    expect(state.pageStatus).toBe('loading');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(state.pageStatus).toBe('error');
+
+    servePages([10]);
+    await state.reload();
+    await vi.advanceTimersByTimeAsync(config.firstAnswerWaitMs);
+    expect(state.pageStatus).toBe('normal');
   });
 });
 

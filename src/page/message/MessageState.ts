@@ -11,6 +11,7 @@ import { QMPageStatus } from '../../design/pageStatus/QMPageStatus';
 import type { MessageUserRecipientModel } from '../../model/MessageUserRecipientModel';
 import type { MessageListModel } from '../../model/MessageListModel';
 import { QMNetInterface } from '../../net/QMNetInterface';
+import { config } from '../../config';
 import { RefreshController } from '../../widgets/pullRefresh';
 import { MessageActionEvent } from './MessageActionEvent';
 import { MessageListView } from './MessageListView';
@@ -20,18 +21,12 @@ import { MESSAGE_PAGE_SHOW_CODE } from './reportCodes';
 /** The first page of the message list. */
 const FIRST_PAGE = 1;
 
-/** The paging fields as they were before a refresh or a load changed them. */
-interface Paging {
-  pageIndex: number;
-  hasMore: boolean;
-}
-
 /** The message centre's state: the rows loaded so far and how the list is paged. */
 export class MessageState extends QMSafeState<MessagePage> implements QMPageVisibleObserver {
   refreshController!: RefreshController;
   /** The service said a next page exists. */
   hasMore = true;
-  /** Number of the page last requested. */
+  /** Number of the page last requested (after a failure: the last page shown, 0 for none). */
   pageIndex = FIRST_PAGE;
   /** The rows shown, in the service's order. */
   messages: MessageUserRecipientModel[] = [];
@@ -40,7 +35,10 @@ export class MessageState extends QMSafeState<MessagePage> implements QMPageVisi
   pageStatus: QMPageStatus = QMPageStatus.loading;
   /** Order number from the route arguments, opened at the first show. */
   orderNo: string | null = null;
+  /** The last page whose rows are shown; 0 while none is. */
+  private shownPage = 0;
   private stopListening: (() => void) | undefined;
+  private noAnswerTimer: ReturnType<typeof setTimeout> | undefined;
 
   override initState(): void {
     // The list asks for the first refresh right after its first frame.
@@ -59,6 +57,7 @@ export class MessageState extends QMSafeState<MessagePage> implements QMPageVisi
     this.refreshController.dispose();
     QMPageLifeCycle.instance.removeObserver(this);
     this.stopListening?.();
+    clearTimeout(this.noAnswerTimer);
   }
 
   onPageShow(): void {
@@ -72,51 +71,76 @@ export class MessageState extends QMSafeState<MessagePage> implements QMPageVisi
 
   /** Pull-down, and the initial refresh: start again from the first page. */
   onRefresh = (): Promise<void> => {
-    const before = this.paging();
+    const hadMore = this.hasMore;
     this.pageIndex = FIRST_PAGE;
     this.hasMore = true;
-    return this.requestMessageInfo(true, before);
+    if (this.pageStatus === QMPageStatus.loading) this.watchForNoAnswer();
+    return this.requestMessageInfo(true, hadMore);
   };
 
   /** Pull-up: the next page. */
   onLoading = (): Promise<void> => {
-    const before = this.paging();
+    const hadMore = this.hasMore;
     this.pageIndex += 1;
-    return this.requestMessageInfo(false, before);
+    return this.requestMessageInfo(false, hadMore);
+  };
+
+  /** The error view's reload: the loading view again, and the first page. */
+  reload = (): Promise<void> => {
+    this.setState(() => {
+      this.pageStatus = QMPageStatus.loading;
+    });
+    return this.onRefresh();
   };
 
   override build(): ComponentChildren {
     return h(MessageListView, { state: this });
   }
 
-  private paging(): Paging {
-    return { pageIndex: this.pageIndex, hasMore: this.hasMore };
+  /**
+   * A host that never answers must not leave the loading view up for good: after a while the
+   * error view offers a reload. The call stays open, and a late answer is still shown.
+   */
+  private watchForNoAnswer(): void {
+    clearTimeout(this.noAnswerTimer);
+    this.noAnswerTimer = setTimeout(() => {
+      if (this.pageStatus !== QMPageStatus.loading) return;
+      this.setState(() => {
+        this.pageStatus = QMPageStatus.error;
+      });
+    }, config.firstAnswerWaitMs);
   }
 
-  private async requestMessageInfo(refresh: boolean, before: Paging): Promise<void> {
-    if (this.hasMore) await this.requestPage(refresh, before);
+  private async requestMessageInfo(refresh: boolean, hadMore: boolean): Promise<void> {
+    let failed = false;
+    if (this.hasMore) failed = !(await this.requestPage(refresh, hadMore));
     else if (refresh) this.refreshController.refreshCompleted();
     else this.refreshController.loadNoData();
     this.setState(() => {
-      this.pageStatus = QMPageStatus.normal;
+      // A failure with nothing to show would leave a blank page: the error view says so.
+      const blank = failed && this.messages.length === 0;
+      this.pageStatus = blank ? QMPageStatus.error : QMPageStatus.normal;
     });
   }
 
-  private async requestPage(refresh: boolean, before: Paging): Promise<void> {
+  /** Asks for the page `pageIndex`; true when it was shown. */
+  private async requestPage(refresh: boolean, hadMore: boolean): Promise<boolean> {
     const page = this.pageIndex;
     // A failing channel or an unreadable page counts as a failed request: what is shown stays.
     const result = await QMNetInterface.requestMessageList(page).catch(() => null);
     if (result?.code === 0) {
       this.applyPage(refresh, result.module);
-      return;
+      this.shownPage = page;
+      return true;
     }
-    // The failed indicator invites another try: it must ask for the page that failed, not
-    // the one after it, unless another refresh or load has moved on since.
+    // The next refresh or load must ask for the first page not shown yet, not skip the one
+    // that failed, unless another refresh or load has moved on since.
     if (this.pageIndex === page) {
-      this.pageIndex = before.pageIndex;
-      this.hasMore = before.hasMore;
+      this.pageIndex = this.shownPage;
+      this.hasMore = hadMore;
     }
     this.endFailed(refresh);
+    return false;
   }
 
   private applyPage(refresh: boolean, model: MessageListModel | null): void {
