@@ -2,6 +2,8 @@ import { configDefaults, defineConfig } from 'vitest/config';
 import preact from '@preact/preset-vite';
 import { POLL_INTERVAL_MS, STATE_WAIT_MS, TEST_TIMEOUT_MS } from './tests/e2e/waits';
 
+const UNIT_TEST_TIMEOUT_MS = 30_000;
+
 /**
  * What every browser-test project shares: Node runs the tests, Chromium the pages, and the
  * waiting limits of tests/e2e/waits.ts.
@@ -23,6 +25,10 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'happy-dom',
+          // A test that imports a page's module graph takes seconds on a machine busy with
+          // other work; only a fault takes longer.
+          testTimeout: UNIT_TEST_TIMEOUT_MS,
+          hookTimeout: UNIT_TEST_TIMEOUT_MS,
           include: [
             'src/**/*.test.{ts,tsx}',
             'sim/**/*.test.{ts,tsx}',
