@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ContainerConnection, HostError, type RequestHandler } from './connection';
 import { TrafficLog } from './traffic';
 import type { Frame } from '../../src/platform/hostProtocol';
@@ -78,19 +78,22 @@ describe('ContainerConnection', () => {
     connection.notify('container.show');
     expect(await nextFrame()).toEqual({ type: 'event', name: 'container.show', args: null });
     module.postMessage({ type: 'event', name: 'container.ready', args: null });
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    expect(log.entries.value.map((e) => `${e.direction} ${e.name} ${e.status}`)).toEqual([
-      'host→module qm_hybrid_channel_receive ok',
-      'host→module container.show sent',
-      'module→host container.ready sent',
-    ]);
+    await vi.waitFor(() =>
+      expect(log.entries.value.map((e) => `${e.direction} ${e.name} ${e.status}`)).toEqual([
+        'host→module qm_hybrid_channel_receive ok',
+        'host→module container.show sent',
+        'module→host container.ready sent',
+      ]),
+    );
   });
 
   it('ignores messages that are not frames', async () => {
     const { log, module } = connect(async () => null);
     module.postMessage({ type: 'qm-hybrid-connect' });
     module.postMessage('text');
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    expect(log.entries.value).toEqual([]);
+    // A port delivers in order: once a frame sent after them is logged, they were looked at.
+    module.postMessage({ type: 'event', name: 'container.ready', args: null });
+    await vi.waitFor(() => expect(log.entries.value).toHaveLength(1));
+    expect(log.entries.value[0]).toMatchObject({ name: 'container.ready' });
   });
 });

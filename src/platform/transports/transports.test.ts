@@ -117,8 +117,16 @@ function fakePortWindow() {
   return { win, parent, dispatch };
 }
 
-/** Waits until the port's messages have been delivered. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+/**
+ * Waits until everything sent on `port` before now has reached `received`: a port delivers in
+ * order, so once a marker posted now arrives, so has all that came before it.
+ */
+async function drained(port: MessagePort, received: { mock: { calls: unknown[][] } }) {
+  const marker = { marker: Math.random() };
+  port.postMessage(marker);
+  await vi.waitFor(() => expect(received.mock.calls.at(-1)).toEqual([marker]));
+  received.mock.calls.pop();
+}
 
 describe('a frame nested deeper than JSON text allows', () => {
   function deepList(depth: number): unknown {
@@ -196,12 +204,13 @@ describe('MessagePort transport', () => {
     const hostSide = vi.fn();
     channel.port2.onmessage = (event) => hostSide(event.data);
     dispatch({ data: { type: 'qm-hybrid-connect' }, ports: [channel.port1] });
-    channel.port2.postMessage({ type: 'event', name: 'app.foreground', args: null });
     channel.port2.postMessage('not a frame');
-    await settle();
+    channel.port2.postMessage({ type: 'event', name: 'app.foreground', args: null });
+    await vi.waitFor(() => expect(received).toHaveBeenCalled());
 
-    expect(hostSide).toHaveBeenCalledWith({ type: 'event', name: 'container.ready', args: null });
     expect(received.mock.calls).toEqual([[{ type: 'event', name: 'app.foreground', args: null }]]);
+    await drained(channel.port1, hostSide);
+    expect(hostSide.mock.calls).toEqual([[{ type: 'event', name: 'container.ready', args: null }]]);
     channel.port1.close();
   });
 
@@ -218,7 +227,7 @@ describe('MessagePort transport', () => {
     const hostSide = vi.fn();
     channel.port2.onmessage = (event) => hostSide(event.data);
     dispatch({ data: { type: 'qm-hybrid-connect' }, ports: [channel.port1], ...override(parent) });
-    await settle();
+    await drained(channel.port1, hostSide);
     expect(hostSide).not.toHaveBeenCalled();
     channel.port1.close();
   });
@@ -235,7 +244,8 @@ describe('MessagePort transport', () => {
     dispatch({ data: { type: 'qm-hybrid-connect' }, ports: [first.port1] });
     dispatch({ data: { type: 'qm-hybrid-connect' }, ports: [second.port1] });
     transport.send({ type: 'event', name: 'container.ready', args: null });
-    await settle();
+    await drained(first.port1, onFirst);
+    await drained(second.port1, onSecond);
     expect(onFirst).toHaveBeenCalledTimes(1);
     expect(onSecond).not.toHaveBeenCalled();
     first.port1.close();
