@@ -5,6 +5,7 @@ import { createServer as createNetServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
 import { chromium } from 'playwright-core';
+import * as gestures from '../../tests/e2e/gestures.mjs';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const DEFAULT_CHROMIUM = '/usr/bin/chromium';
@@ -112,32 +113,16 @@ export async function startBench() {
   };
 }
 
-const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+const inputPause = () => new Promise((resolve) => setTimeout(resolve, INPUT_INTERVAL_MS));
 
-/** A one-finger drag from (x, fromY) to (x, toY) in `steps` moves, one per frame. */
-export async function touchDrag(cdp, x, fromY, toY, steps = 30) {
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x, y: fromY }],
-  });
-  for (let i = 1; i <= steps; i++) {
-    const y = fromY + ((toY - fromY) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await pause(INPUT_INTERVAL_MS);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+/** A one-finger drag from (x, fromY) to (x, toY) in `steps` moves, one per frame's time. */
+export function touchDrag(cdp, x, fromY, toY, steps = 30) {
+  return gestures.touchDrag(cdp, x, fromY, toY, { steps, afterMove: inputPause });
 }
 
 /** A mouse drag with the left button from (x, fromY) to (x, toY) in `steps` moves. */
-export async function mouseDrag(cdp, x, fromY, toY, steps = 30) {
-  const mouse = (type, y, extra = {}) =>
-    cdp.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', ...extra });
-  await mouse('mousePressed', fromY, { clickCount: 1, buttons: 1 });
-  for (let i = 1; i <= steps; i++) {
-    await mouse('mouseMoved', fromY + ((toY - fromY) * i) / steps, { buttons: 1 });
-    await pause(INPUT_INTERVAL_MS);
-  }
-  await mouse('mouseReleased', toY, { clickCount: 1, buttons: 0 });
+export function mouseDrag(cdp, x, fromY, toY, steps = 30) {
+  return gestures.mouseDrag(cdp, x, fromY, toY, { steps, afterMove: inputPause });
 }
 
 const METRICS = {

@@ -47,6 +47,8 @@ import { presetToQuery } from '../../sim/host/launchLink';
 import type { LaunchPreset } from '../../sim/host/types';
 import type { TrafficEntry } from '../../sim/host/traffic';
 import { POLL_INTERVAL_MS, STATE_WAIT_MS } from './waits';
+import * as gestures from './gestures.mjs';
+import type { InputSession } from './gestures.mjs';
 import type { ServicePath } from '../../src/net/servicePaths';
 
 export type { TrafficEntry, LaunchPreset };
@@ -128,6 +130,51 @@ export function inModule<M, A, R>(
 ): Promise<R> {
   const script = `import(${JSON.stringify(path)}).then((mod) => (${fn.toString()})(mod, ${JSON.stringify(arg ?? null)}))`;
   return frame.evaluate(script) as Promise<R>;
+}
+
+/** Resolves after the page has drawn its next frame (the page's clock must be running). */
+export const nextFrame = (page: Page): Promise<void> =>
+  page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
+/** Runs a gesture over a DevTools session of `page`; each move waits for one of its frames. */
+async function withInput(
+  page: Page,
+  gesture: (cdp: InputSession, afterMove: () => Promise<void>) => Promise<void>,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await gesture(cdp, () => nextFrame(page));
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** A one-finger drag from (x, fromY) to (x, toY) in `steps` moves, each in a frame of its own. */
+export function touchDrag(page: Page, x: number, fromY: number, toY: number, steps = 20) {
+  return withInput(page, (cdp, afterMove) =>
+    gestures.touchDrag(cdp, x, fromY, toY, { steps, afterMove }),
+  );
+}
+
+/**
+ * A mouse pull: the left button pressed at (x, fromY) and moved to (x, toY) in `steps` moves, each
+ * in a frame of its own, then let go; with `release` false it stays down until `mouseRelease`.
+ */
+export function mousePull(
+  page: Page,
+  x: number,
+  fromY: number,
+  toY: number,
+  { steps = 20, release = true }: { steps?: number; release?: boolean } = {},
+) {
+  return withInput(page, (cdp, afterMove) =>
+    gestures.mouseDrag(cdp, x, fromY, toY, { steps, afterMove, release }),
+  );
+}
+
+/** Lets the left mouse button go at (x, y), ending a `mousePull` made with `release` false. */
+export function mouseRelease(page: Page, x: number, y: number) {
+  return withInput(page, (cdp) => gestures.mouseRelease(cdp, x, y));
 }
 
 /** A browser context's options, and what to do with the page before it loads. */

@@ -4,6 +4,7 @@ import type { FaultRule } from '../../sim/host/types';
 import {
   inModule,
   isCall,
+  mousePull,
   netTo,
   openSimulator,
   type Simulator,
@@ -95,10 +96,7 @@ async function flickToEnd(s: Simulator): Promise<void> {
 async function pullDown(s: Simulator): Promise<void> {
   await untilListAtRest(await s.moduleFrame());
   const { x, y } = await hoverPhone(s);
-  await s.page.mouse.move(x, y + 150);
-  await s.page.mouse.down();
-  await s.page.mouse.move(x, y + 450, { steps: 20 });
-  await s.page.mouse.up();
+  await mousePull(s.page, x, y + 150, y + 450);
 }
 
 /** Pulls up once: flicks to the end, waits for the one list request and then for its rows. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openFixturePage } from './harness';
+import { mousePull, mouseRelease, openFixturePage, touchDrag } from './harness';
 
 const VIEWPORT = { width: 375, height: 667 };
 
@@ -23,26 +23,6 @@ async function openScene(scene: string, { pausedClock = false } = {}): Promise<P
   opened = page;
   if (pausedClock) await page.clock.pauseAt(Date.now() + 60_000);
   return page;
-}
-
-/** Resolves after the page has drawn its next frame (the page's clock must be running). */
-const nextFrame = (page: Page) =>
-  page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
-
-/** A one-finger drag from (x, fromY) to (x, toY) in `steps` moves, each in a frame of its own. */
-async function touchDrag(page: Page, x: number, fromY: number, toY: number, steps = 20) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x, y: fromY }],
-  });
-  for (let i = 1; i <= steps; i++) {
-    const y = fromY + ((toY - fromY) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await nextFrame(page);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 const headerTexts = (page: Page) => page.evaluate(() => window.widgetFixture.headerTexts);
@@ -75,17 +55,13 @@ describe('pull-to-refresh list', () => {
 
   it('refreshes after a mouse pull, and not after a short one', async () => {
     const page = await openScene('list');
-    await page.mouse.move(180, 150);
-    await page.mouse.down();
-    await page.mouse.move(180, 220, { steps: 10 });
-    await page.mouse.up();
+    await mousePull(page, 180, 150, 220, { steps: 10 });
     await expect.poll(() => lastHeaderText(page)).toBe('下拉刷新');
     expect(await page.evaluate(() => window.widgetFixture.refreshes)).toBe(0);
 
-    await page.mouse.down();
-    await page.mouse.move(180, 450, { steps: 20 });
+    await mousePull(page, 180, 220, 450, { release: false });
     expect(await lastHeaderText(page)).toBe('释放刷新');
-    await page.mouse.up();
+    await mouseRelease(page, 180, 450);
     await expect.poll(() => page.evaluate(() => window.widgetFixture.refreshes)).toBe(1);
     expect(await lastHeaderText(page)).toBe('正在刷新');
   });
