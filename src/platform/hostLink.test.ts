@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Frame, RequestFrame } from './hostProtocol';
 import { HostLink } from './hostLink';
-import type { HostTransport } from './transport';
+import type { HostTransport } from './transports/hostTransport';
 
 function fakeTransport() {
   const sent: Frame[] = [];

@@ -1,5 +1,5 @@
 import { isFrame, type Frame, type ReplyFrame } from './hostProtocol';
-import type { HostTransport } from './transport';
+import type { HostTransport } from './transports/hostTransport';
 
 /** An error answer from the other side of the link, or a broken link. */
 export class PlatformException extends Error {

@@ -17,7 +17,7 @@
 import { isJsonMap, type JsonMap } from '../../json/jsonKinds';
 import { HostRequest, ModuleRequest, type Frame } from '../hostProtocol';
 import { HostLink, installHostLink, PlatformException } from '../hostLink';
-import type { HostTransport } from '../transport';
+import type { HostTransport } from '../transports/hostTransport';
 
 /** A record the module sent over the hybrid channel. */
 export interface SentRecord {

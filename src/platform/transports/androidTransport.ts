@@ -1,5 +1,5 @@
 import { isFrame, type Frame } from '../hostProtocol';
-import type { HostTransport } from '../transport';
+import type { HostTransport } from './hostTransport';
 
 /** The JavaScript interface the Android host injects as "QMHybridAndroid". */
 export interface AndroidBridge {

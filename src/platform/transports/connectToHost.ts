@@ -1,5 +1,5 @@
 import { HostLink, installHostLink } from '../hostLink';
-import type { HostTransport } from '../transport';
+import type { HostTransport } from './hostTransport';
 import { createAndroidTransport, type AndroidWindow } from './androidTransport';
 import { createIosTransport, iosHandler, type IosWindow } from './iosTransport';
 import { allowedHostOrigins, createPortTransport, type PortWindow } from './messagePortTransport';

@@ -1,5 +1,5 @@
 import { isFrame, type Frame, type ReplyFrame } from '../hostProtocol';
-import type { HostTransport } from '../transport';
+import type { HostTransport } from './hostTransport';
 
 /** The script message handler with reply that the iOS host registers as "qmHybrid". */
 export interface IosMessageHandler {

@@ -1,5 +1,5 @@
 import { isFrame, type Frame } from '../hostProtocol';
-import type { HostTransport } from '../transport';
+import type { HostTransport } from './hostTransport';
 
 export const HELLO_TYPE = 'qm-hybrid-hello';
 export const CONNECT_TYPE = 'qm-hybrid-connect';

@@ -1,5 +1,5 @@
 import type { Frame } from '../hostProtocol';
-import type { HostTransport } from '../transport';
+import type { HostTransport } from './hostTransport';
 
 /**
  * Used when the page runs with no native host at all (opened directly in a browser):

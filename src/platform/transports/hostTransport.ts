@@ -1,4 +1,4 @@
-import type { Frame } from './hostProtocol';
+import type { Frame } from '../hostProtocol';
 
 /**
  * One way of exchanging frames with the native host. Each transport accepts

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { MessageListModel } from '../src/model/MessageListModel';
-import { MessageUserRecipientModel } from '../src/model/MessageUserRecipientModel';
-import { fixtures } from './fixtures.ts';
-import { call, TEST_TOKEN, useMockServer } from './testClient.ts';
-import { ServicePaths } from '../src/net/servicePaths.ts';
+import { MessageListModel } from '../../src/model/MessageListModel';
+import { MessageUserRecipientModel } from '../../src/model/MessageUserRecipientModel';
+import { fixtures } from '../fixtures.ts';
+import { call, TEST_TOKEN, useMockServer } from '../testClient.ts';
+import { ServicePaths } from '../../src/net/servicePaths.ts';
 
 const LIST = ServicePaths.messageList;
 const MARK_READ = ServicePaths.markRead;

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { fixtures } from './fixtures.ts';
-import { call, useMockServer } from './testClient.ts';
-import { ServicePaths } from '../src/net/servicePaths.ts';
+import { fixtures } from '../fixtures.ts';
+import { call, useMockServer } from '../testClient.ts';
+import { ServicePaths } from '../../src/net/servicePaths.ts';
 
 const UPGRADE = ServicePaths.updateStatusModel;
 const USER_INFO = ServicePaths.userBindingInfo;
