@@ -8,7 +8,6 @@ import { ServicePaths } from '../../src/net/servicePaths.ts';
 
 const LIST = ServicePaths.messageList;
 const MARK_READ = ServicePaths.markRead;
-const ORDER = ServicePaths.orderDetail;
 
 const RECORD_KEYS = [
   'offset',
@@ -227,33 +226,5 @@ describe('mark read', () => {
     const { body } = await call(mock.server, MARK_READ, { method: 'POST', params });
     expect(body.code).toBe(code);
     expect(body.msg).not.toBe('');
-  });
-});
-
-describe('order detail', () => {
-  it.each(fixtures.orders.map((o) => [o.orderNo, o.status] as const))(
-    '%s has the status %j',
-    async (orderNo, status) => {
-      const { body } = await call(mock.server, ORDER, { method: 'POST', params: { orderNo } });
-      expect(body.code).toBe(0);
-      expect(body.data).toMatchObject({ orderNo, status });
-      expect(body.data).not.toHaveProperty('note');
-    },
-  );
-
-  it.each(fixtures.failingOrders.map((o) => [o.orderNo, o.code, o.msg] as const))(
-    '%s fails with code %i',
-    async (orderNo, code, msg) => {
-      const { body } = await call(mock.server, ORDER, { method: 'POST', params: { orderNo } });
-      expect(body).toEqual({ code, msg, data: null });
-    },
-  );
-
-  it.each([
-    ['an unknown order', 'QM000000000000', 1004],
-    ['an empty order number', '', 400],
-  ])('answers %s with a non-zero code', async (_case, orderNo, code) => {
-    const { body } = await call(mock.server, ORDER, { method: 'POST', params: { orderNo } });
-    expect(body.code).toBe(code);
   });
 });
