@@ -1,7 +1,6 @@
 import { QMNavigator } from '../../app/navigator';
 import { ignoreLateFailure } from '../../bridge/lateFailure';
 import { showQMAlert } from '../../design/alert';
-import type { BuildContext } from '../../platform/container';
 import { QMButton } from '../../widgets/button';
 import styles from './ExpiredOrderDialog.module.css';
 
@@ -20,7 +19,7 @@ function closeDialog(): void {
  * Tells the user that the order of a message has expired. The dialog is a route of the
  * page's container, so its button closes only the dialog.
  */
-export function showExpiredOrderDialog(_context: BuildContext): void {
+export function showExpiredOrderDialog(): void {
   showQMAlert({
     title: <span class={styles.title}>{EXPIRED_TITLE}</span>,
     content: EXPIRED_CONTENT,

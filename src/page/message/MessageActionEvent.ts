@@ -70,7 +70,8 @@ export class MessageActionEvent {
       .catch(ignoreLateFailure('order detail'));
   }
 
-  static buildDialog(context: BuildContext): void {
-    showExpiredOrderDialog(context);
+  /** Shows the expired-order dialog; it opens in the current container, the page's own. */
+  static buildDialog(_context: BuildContext): void {
+    showExpiredOrderDialog();
   }
 }
