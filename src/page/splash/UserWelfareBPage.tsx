@@ -1,9 +1,9 @@
 import { QMStatefulPage } from '../../app/lifecycle';
-import { PlaceholderState } from '../../app/placeholder';
+import { UserWelfareBState } from './UserWelfareBState';
 
-/** Not built yet: shows its route and arguments. */
+/** New-user welfare page B ("/splash/userWelfareBPage"). */
 export class UserWelfareBPage extends QMStatefulPage {
-  createState(): PlaceholderState {
-    return new PlaceholderState('UserWelfareBPage');
+  createState(): UserWelfareBState {
+    return new UserWelfareBState();
   }
 }

@@ -1,0 +1,276 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { QMNavigator } from '../../app/navigator';
+import { startPageState } from '../../app/testing/pageState';
+import { USER_WELFARE_B_PATH } from '../../net/welfareRequest';
+import { UserWelfareBPage } from './UserWelfareBPage';
+import {
+  WELFARE_B_BACK_CODE,
+  WELFARE_B_CLAIM_CODE,
+  WELFARE_B_HOME_CODE,
+  WELFARE_B_KEYS,
+  WELFARE_B_SHOW_CODE,
+  type UserWelfareBState,
+} from './UserWelfareBState';
+import { HOME_DEEP_LINK } from './welfare/welfareData';
+import {
+  giftId,
+  giftSlot,
+  installWelfareHost,
+  ok,
+  runUntil,
+  welfarePackage,
+  type WelfareHost,
+} from './testing/welfareHost';
+
+const ROUTE = '/splash/userWelfareBPage';
+const TICK_MS = 1000;
+
+let welfare: WelfareHost;
+let push: MockInstance<QMNavigator['push']>;
+const started: UserWelfareBState[] = [];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  welfare = installWelfareHost();
+  for (const n of [1, 2, 3]) welfare.slots.set(giftId(n), giftSlot(n));
+  push = vi.spyOn(QMNavigator.instance, 'push').mockResolvedValue(undefined);
+});
+
+afterEach(async () => {
+  for (const state of started.splice(0)) state.detach();
+  await runUntil(() => false, null);
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+/**
+ * Page B with its package held back until `arrive()`; `body` is the service's answer that then
+ * arrives. Every render runs the state's build, as the page binding does.
+ */
+function startHeld(body: { data?: unknown } = ok(welfarePackage(3, { delaySec: 3 }))) {
+  let release: (() => void) | undefined;
+  welfare.serve(
+    USER_WELFARE_B_PATH,
+    () => new Promise((resolve) => (release = () => resolve(body))),
+  );
+  const { state, rerender } = startPageState(UserWelfareBPage, ROUTE);
+  rerender.mockImplementation(() => void state.build());
+  state.build();
+  started.push(state);
+  /** Lets the package (and its slots) arrive and be applied. */
+  async function arrive(): Promise<void> {
+    await runUntil(() => release !== undefined, 'the package request');
+    release!();
+    await runUntil(() => false, null);
+  }
+  /** A show, with its storage reads answered. */
+  async function show(): Promise<void> {
+    state.onPageShow();
+    await runUntil(() => false, null);
+  }
+  return { state, rerender, arrive, show };
+}
+
+const claims = () => welfare.reports().filter((r) => r.code === WELFARE_B_CLAIM_CODE);
+
+type Step = 'show' | 'hide' | 'data' | 'tick';
+
+describe('welfare page B countdown and visibility', () => {
+  it.each<[string, Step[], { running: boolean; visible: boolean; text: string }]>([
+    [
+      'show, then data: counts from 7',
+      ['show', 'data', 'tick'],
+      { running: true, visible: true, text: '6秒后自动为您领取' },
+    ],
+    [
+      'data, then show: never counts',
+      ['data', 'show', 'tick', 'tick'],
+      { running: false, visible: true, text: '' },
+    ],
+    [
+      'show, data, hide: stops and hides',
+      ['show', 'data', 'tick', 'hide', 'tick'],
+      { running: false, visible: false, text: '6秒后自动为您领取' },
+    ],
+    [
+      'show, data, hide, show: stays stopped and hidden',
+      ['show', 'data', 'hide', 'show', 'tick'],
+      { running: false, visible: false, text: '' },
+    ],
+    [
+      'hide before any show: nothing to stop',
+      ['hide', 'show', 'data', 'tick'],
+      { running: true, visible: true, text: '6秒后自动为您领取' },
+    ],
+    [
+      // The data restarts the countdown a show made, even after a hide: it runs, unseen.
+      'show, hide, data: counts with its text hidden',
+      ['show', 'hide', 'data', 'tick'],
+      { running: true, visible: false, text: '6秒后自动为您领取' },
+    ],
+    [
+      'two shows, then data: the latest countdown runs once',
+      ['show', 'show', 'data', 'tick', 'tick'],
+      { running: true, visible: true, text: '5秒后自动为您领取' },
+    ],
+    [
+      'show before data with no gifts: nothing counts',
+      ['show', 'tick'],
+      { running: false, visible: true, text: '' },
+    ],
+  ])('%s', async (_name, steps, expected) => {
+    const page = startHeld();
+    for (const step of steps) {
+      if (step === 'show') await page.show();
+      if (step === 'hide') page.state.onPageHide();
+      if (step === 'data') await page.arrive();
+      if (step === 'tick') await vi.advanceTimersByTimeAsync(TICK_MS);
+    }
+    const { state } = page;
+    const before = state.countdownText;
+    await vi.advanceTimersByTimeAsync(TICK_MS);
+    expect({
+      running: state.countdownText !== before,
+      visible: state.countdownVisible,
+      text: before,
+    }).toEqual(expected);
+  });
+
+  it('runs down from 7 after a show, then claims a random gift at once', async () => {
+    vi.spyOn(Math, 'random').mockReturnValue(0.99);
+    const page = startHeld();
+    await page.show();
+    await page.arrive();
+    const texts: string[] = [];
+    for (let i = 0; i < 6; i++) {
+      await vi.advanceTimersByTimeAsync(TICK_MS);
+      texts.push(page.state.countdownText);
+    }
+    expect(texts).toEqual(['6', '5', '4', '3', '2', '1'].map((n) => `${n}秒后自动为您领取`));
+    expect(claims()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(TICK_MS);
+    expect(page.state.countdownText).toBe('0秒后自动为您领取');
+    expect(claims()).toEqual([
+      { kind: 'click', code: WELFARE_B_CLAIM_CODE, params: { index: '3' } },
+    ]);
+    expect(welfare.tracking()).toContainEqual({ adId: 'AD-3', traceStyle: 'click' });
+    expect(welfare.saves()).toEqual(['user_welfare_b_ad_three']);
+    expect(push).toHaveBeenCalledWith(
+      'https://m.example/pro/gift/3?adPositionId=AD-3&adCreativeId=C3&skuId=',
+    );
+    expect(page.state.countdownVisible).toBe(false);
+  });
+
+  it('shows a claim made here only after the next show, and then stops the countdown', async () => {
+    const page = startHeld();
+    await page.show();
+    await page.arrive();
+    page.state.tapGift(1);
+    // The flag in memory waits for the next show's read.
+    expect(page.state.received).toEqual([false, false, false]);
+    page.state.onPageHide();
+    await page.show();
+    expect(page.state.received).toEqual([false, true, false]);
+    page.state.build();
+    expect(page.state.countdownVisible).toBe(false);
+  });
+
+  it('stops and hides the countdown at the first build after a show that reads a claimed gift', async () => {
+    welfare.flags.set(WELFARE_B_KEYS[0], true);
+    const page = startHeld();
+    await page.show();
+    await page.arrive();
+    expect(page.state.countdownVisible).toBe(false);
+    await vi.advanceTimersByTimeAsync(10 * TICK_MS);
+    expect(page.state.countdownText).toBe('');
+    expect(claims()).toEqual([]);
+  });
+
+  it('starts nothing when the package arrives after the page closed', async () => {
+    const page = startHeld();
+    await page.show();
+    page.state.detach();
+    await page.arrive().catch(() => undefined);
+    await vi.advanceTimersByTimeAsync(10 * TICK_MS);
+    expect([page.state.countdownText, page.state.pageStatus]).toEqual(['', 'loading']);
+    expect(claims()).toEqual([]);
+  });
+});
+
+describe('welfare page B claims', () => {
+  it('reports the page once, at start', () => {
+    startHeld();
+    expect(welfare.reports()).toEqual([
+      { kind: 'dialog', code: WELFARE_B_SHOW_CODE, params: null },
+    ]);
+  });
+
+  it.each([
+    ['no package', null],
+    ['a package without gifts', welfarePackage(0)],
+  ])('with %s stays loading and a tap stores, reports and opens nothing', async (_name, pkg) => {
+    const page = startHeld(pkg ? ok(pkg) : { code: 500, msg: '忙', data: null });
+    await page.show();
+    await page.arrive();
+    page.state.tapGift(0);
+    expect(page.state.pageStatus).toBe('loading');
+    expect([welfare.saves(), claims(), push.mock.calls]).toEqual([[], [], []]);
+    expect(page.state.countdownVisible).toBe(false);
+  });
+
+  it('stores a tapped gift twice (the claim and the tap) and opens its target at once', async () => {
+    const page = startHeld();
+    await page.show();
+    await page.arrive();
+    page.state.tapGift(0);
+    await runUntil(() => welfare.saves().length === 2, 'the saves');
+    expect(welfare.saves()).toEqual(['user_welfare_b_ad_one', 'user_welfare_b_ad_one']);
+    expect(claims()).toEqual([
+      { kind: 'click', code: WELFARE_B_CLAIM_CODE, params: { index: '1' } },
+    ]);
+    expect(push).toHaveBeenCalledTimes(1);
+  });
+
+  it('claims nothing when the random gift is beyond a short list', async () => {
+    vi.spyOn(Math, 'random').mockReturnValue(0.99);
+    const page = startHeld(ok(welfarePackage(2)));
+    await page.show();
+    await page.arrive();
+    await vi.advanceTimersByTimeAsync(7 * TICK_MS);
+    expect([claims(), welfare.saves(), push.mock.calls]).toEqual([[], [], []]);
+    expect(page.state.countdownVisible).toBe(false);
+  });
+
+  it('bottom button: one report, the countdown stops and hides, the home page opens', async () => {
+    const page = startHeld();
+    await page.show();
+    await page.arrive();
+    await vi.advanceTimersByTimeAsync(TICK_MS);
+    page.state.buildJumpMain();
+    await vi.advanceTimersByTimeAsync(10 * TICK_MS);
+    const homes = welfare.reports().filter((r) => r.code === WELFARE_B_HOME_CODE);
+    expect(homes).toEqual([{ kind: 'click', code: WELFARE_B_HOME_CODE, params: null }]);
+    expect([page.state.countdownText, page.state.countdownVisible]).toEqual([
+      '6秒后自动为您领取',
+      false,
+    ]);
+    expect(push).toHaveBeenCalledWith(HOME_DEEP_LINK);
+    expect(claims()).toEqual([]);
+  });
+
+  it('back button: reports, stops and hides the countdown, closes the page', async () => {
+    const pop = vi.spyOn(QMNavigator.instance, 'pop').mockResolvedValue(true);
+    const page = startHeld();
+    await page.show();
+    await page.arrive();
+    page.state.goBack();
+    await vi.advanceTimersByTimeAsync(10 * TICK_MS);
+    expect(welfare.reports().at(-1)).toEqual({
+      kind: 'click',
+      code: WELFARE_B_BACK_CODE,
+      params: null,
+    });
+    expect([page.state.countdownText, page.state.countdownVisible]).toEqual(['', false]);
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+});

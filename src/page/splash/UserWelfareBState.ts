@@ -1,0 +1,175 @@
+import { h, type ComponentChildren } from 'preact';
+import { QMPageLifeCycle, QMSafeState, type QMPageVisibleObserver } from '../../app/lifecycle';
+import { QMNavigator } from '../../app/navigator';
+import { AdTraceStyle, QMBuried, QMBuriedEvent } from '../../bridge';
+import { ignoreLateFailure } from '../../bridge/lateFailure';
+import { QMPageStatus } from '../../design/pageStatus/QMPageStatus';
+import type { UserWelfareModel } from '../../model/UserWelfareModel';
+import { QMNetInterface } from '../../net/QMNetInterface';
+import { CountdownTimer } from '../../utils';
+import type { UserWelfareBPage } from './UserWelfareBPage';
+import { UserWelfareBView } from './UserWelfareBView';
+import {
+  countdownText,
+  DEFAULT_COUNTDOWN_SECONDS,
+  giftAt,
+  HOME_DEEP_LINK,
+  loadWelfarePackage,
+  randomGiftIndex,
+  readClaimFlags,
+  storeClaimFlag,
+  trackSlot,
+} from './welfare/welfareData';
+
+/** Reported once, when the page starts. */
+export const WELFARE_B_SHOW_CODE = '123225';
+/** Reported on every build of a gift bar whose gift exists, with its "index". */
+export const WELFARE_B_BAR_CODE = '123229';
+/** A gift that exists was claimed, with its "index". */
+export const WELFARE_B_CLAIM_CODE = '123230';
+/** The bottom button. */
+export const WELFARE_B_HOME_CODE = '123227';
+/** The title bar's back button. */
+export const WELFARE_B_BACK_CODE = '123226';
+/** The claim flags of gifts 1, 2 and 3 of page B. */
+export const WELFARE_B_KEYS = [
+  'user_welfare_b_ad_one',
+  'user_welfare_b_ad_two',
+  'user_welfare_b_ad_three',
+] as const;
+
+const reportIndex = (index: number) => ({ index: String(index + 1) });
+
+/**
+ * Welfare page B: three gift bars on a panel, a countdown tied to the page being visible, and
+ * the way to the home page. The claim flags are read at each show; a claim made here shows on
+ * the screen after the page is shown again.
+ */
+export class UserWelfareBState
+  extends QMSafeState<UserWelfareBPage>
+  implements QMPageVisibleObserver
+{
+  welfareModel: UserWelfareModel | null = null;
+  giftCount = 0;
+  /** Gifts 1, 2, 3 claimed on this device, as read at the last show. */
+  received: boolean[] = [false, false, false];
+  /** The latest countdown; it runs only when the data restarts it. */
+  countdown: CountdownTimer | null = null;
+  /** Once false, the countdown text stays hidden for the life of the page. */
+  countdownVisible = true;
+  countdownText = '';
+  pageStatus: QMPageStatus = QMPageStatus.loading;
+
+  override initState(): void {
+    void this.getUserWelfareData();
+    QMBuried.instance.report(QMBuriedEvent.dialog, WELFARE_B_SHOW_CODE);
+    this.setState();
+  }
+
+  override didChangeDependencies(): void {
+    QMPageLifeCycle.instance.addObserver(this, this.context);
+  }
+
+  override dispose(): void {
+    QMPageLifeCycle.instance.removeObserver(this);
+    // A page closed while its countdown runs (without a hide first) claims nothing afterwards.
+    this.countdown?.cancel();
+  }
+
+  override build(): ComponentChildren {
+    // A claimed gift, as read at the last show, stops and hides the automatic claim.
+    if (this.received.some(Boolean)) this.stopCountdown();
+    return h(UserWelfareBView, { state: this });
+  }
+
+  onPageShow(): void {
+    void this.getQMStorage();
+    const seconds = this.welfareModel?.delaySec ?? DEFAULT_COUNTDOWN_SECONDS;
+    // Made and stopped at once: only the data's arrival starts it (from this count).
+    this.countdown = new CountdownTimer(
+      seconds,
+      () => this.buildJumpUrl(randomGiftIndex()),
+      (remaining) =>
+        this.setState(() => {
+          this.countdownText = countdownText(remaining);
+        }),
+    );
+    this.countdown.cancel();
+  }
+
+  onPageHide(): void {
+    if (!this.countdown) return;
+    this.setState(() => this.stopCountdown());
+  }
+
+  /** Loads the package and its slots; keeps it, and restarts the countdown, only when it has gifts. */
+  async getUserWelfareData(): Promise<void> {
+    const model = await loadWelfarePackage(
+      () => QMNetInterface.requestUserWelfareBModel(),
+      () => this.mounted,
+    );
+    if (!model) return;
+    this.setState(() => {
+      this.giftCount = model.giftList.length;
+      this.welfareModel = model;
+      this.countdown?.restart();
+      this.pageStatus = QMPageStatus.normal;
+    });
+  }
+
+  /** Reads the three claim flags, then rebuilds with them. */
+  async getQMStorage(): Promise<void> {
+    await readClaimFlags(WELFARE_B_KEYS, (index, claimed) => {
+      this.received[index] = claimed;
+    });
+    this.setState();
+  }
+
+  /**
+   * Claims gift `index` (0 to 2): stored, tracked, reported and its target opened at once.
+   * True when the gift exists.
+   */
+  buildJumpUrl(index: number): boolean {
+    this.setState(() => this.stopCountdown());
+    const gift = giftAt(this.welfareModel, index);
+    if (!gift) return false;
+    storeClaimFlag(WELFARE_B_KEYS[index]);
+    const slot = gift.adModel;
+    if (slot) trackSlot(slot, AdTraceStyle.click);
+    QMBuried.instance.report(QMBuriedEvent.click, WELFARE_B_CLAIM_CODE, reportIndex(index));
+    QMNavigator.instance.push(slot?.adJumpUrl ?? '').catch(ignoreLateFailure('open gift'));
+    return true;
+  }
+
+  /** A tap on bar `index`; its flag is stored again only for a gift that exists. */
+  tapGift(index: number): void {
+    if (this.buildJumpUrl(index)) storeClaimFlag(WELFARE_B_KEYS[index]);
+  }
+
+  /** The bottom button: the countdown stops and hides, and the home page opens. */
+  buildJumpMain(): void {
+    QMBuried.instance.report(QMBuriedEvent.click, WELFARE_B_HOME_CODE);
+    this.setState(() => this.stopCountdown());
+    QMNavigator.instance.push(HOME_DEEP_LINK).catch(ignoreLateFailure('open home'));
+  }
+
+  /** The title bar's back button. */
+  goBack(): void {
+    QMBuried.instance.report(QMBuriedEvent.click, WELFARE_B_BACK_CODE);
+    this.setState(() => this.stopCountdown());
+    QMNavigator.instance.pop().catch(ignoreLateFailure('close page'));
+  }
+
+  /** A bar build's exposure report and show tracking, for a gift that exists. */
+  reportBarBuilt(index: number): void {
+    const gift = giftAt(this.welfareModel, index);
+    if (!gift) return;
+    QMBuried.instance.report(QMBuriedEvent.dialog, WELFARE_B_BAR_CODE, reportIndex(index));
+    if (gift.adModel) trackSlot(gift.adModel, AdTraceStyle.show);
+  }
+
+  private stopCountdown(): void {
+    this.countdown?.cancel();
+    this.countdownVisible = false;
+  }
+}

@@ -1,0 +1,103 @@
+import { act, cleanup, render, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { QMNavigator } from '../../app/navigator';
+import { QMPageInfo } from '../../app/QMPageInfo';
+import { USER_WELFARE_B_PATH } from '../../net/welfareRequest';
+import { UserWelfareBPage } from './UserWelfareBPage';
+import { WELFARE_B_BAR_CODE, WELFARE_B_KEYS, type UserWelfareBState } from './UserWelfareBState';
+import {
+  giftId,
+  giftSlot,
+  installWelfareHost,
+  ok,
+  runUntil,
+  welfarePackage,
+  type WelfareHost,
+} from './testing/welfareHost';
+
+let welfare: WelfareHost;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  welfare = installWelfareHost();
+  for (const n of [1, 2, 3]) welfare.slots.set(giftId(n), giftSlot(n));
+  vi.spyOn(QMNavigator.instance, 'push').mockResolvedValue(undefined);
+});
+
+afterEach(async () => {
+  cleanup();
+  await runUntil(() => false, null);
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+/** Renders page B and hands back its state, to send it the container's show and hide. */
+function renderPage(): UserWelfareBState {
+  const createState = vi.spyOn(UserWelfareBPage.prototype, 'createState');
+  render(<UserWelfareBPage pageInfo={new QMPageInfo('/splash/userWelfareBPage', 'c1', null)} />);
+  return createState.mock.results[0].value as UserWelfareBState;
+}
+
+/** Lets `ms` pass on the fake clock. */
+async function tick(ms: number): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms);
+}
+
+const barReports = () => welfare.reports().filter((r) => r.code === WELFARE_B_BAR_CODE);
+const shows = () => welfare.tracking().filter((t) => t.traceStyle === 'show');
+const loaded = () => runUntil(() => screen.queryByTestId('qm-page-loading') === null);
+const countdown = () => screen.queryByTestId('welfare-countdown')?.textContent ?? null;
+
+describe('welfare page B view', () => {
+  it('reports no bar before the data, then every bar on every build with its show', async () => {
+    welfare.serve(USER_WELFARE_B_PATH, () => ok(welfarePackage(3)));
+    const state = renderPage();
+    act(() => state.onPageShow());
+    expect(barReports()).toEqual([]);
+    await loaded();
+    const reports = barReports().length;
+    const tracked = shows().length;
+    expect(reports).toBeGreaterThanOrEqual(3);
+    await act(() => tick(1000));
+    expect(countdown()).toBe('6秒后自动为您领取');
+    expect(
+      barReports()
+        .slice(reports)
+        .map((r) => r.params),
+    ).toEqual([{ index: '1' }, { index: '2' }, { index: '3' }]);
+    expect(shows().slice(tracked)).toEqual(
+      [1, 2, 3].map((n) => ({ adId: giftId(n), traceStyle: 'show' })),
+    );
+  });
+
+  it('hides the countdown text for good once the page is hidden', async () => {
+    welfare.serve(USER_WELFARE_B_PATH, () => ok(welfarePackage(3)));
+    const state = renderPage();
+    act(() => state.onPageShow());
+    await loaded();
+    await act(() => tick(1000));
+    act(() => state.onPageHide());
+    expect(countdown()).toBeNull();
+    act(() => state.onPageShow());
+    await act(() => tick(3000));
+    expect(countdown()).toBeNull();
+  });
+
+  it('shows a gift claimed before with its claimed picture, and no countdown', async () => {
+    welfare.flags.set(WELFARE_B_KEYS[1], true);
+    welfare.serve(USER_WELFARE_B_PATH, () => ok(welfarePackage(3)));
+    const state = renderPage();
+    act(() => state.onPageShow());
+    await loaded();
+    await runUntil(() => screen.getAllByTestId('welfare-b-bar')[1].dataset.received === 'true');
+    const pictures = screen
+      .getAllByTestId('welfare-b-bar')
+      .map((bar) => bar.querySelector<HTMLImageElement>('[data-part="picture"]')?.src);
+    expect(pictures).toEqual([
+      'https://img.example/gift1.png',
+      'https://img.example/gift2-claimed.png',
+      'https://img.example/gift3.png',
+    ]);
+    expect(countdown()).toBeNull();
+  });
+});

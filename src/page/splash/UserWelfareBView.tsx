@@ -1,0 +1,110 @@
+import { useLayoutEffect } from 'preact/hooks';
+import { appAsset } from '../../appAssets';
+import { QMSimplePage } from '../../design/simplePage';
+import type { UserWelfareBState } from './UserWelfareBState';
+import {
+  WELFARE_BACKGROUND,
+  WELFARE_BAR_COLOR,
+  WelfareBackButton,
+  WelfareBottomBlock,
+  WelfareImage,
+  WelfareTopBlock,
+} from './welfare/WelfareParts';
+import { giftAt } from './welfare/welfareData';
+import styles from './UserWelfareBPage.module.css';
+
+export const BAR_PLACEHOLDERS = [
+  'assets/images/new_user_welfare_b_ad_one.png',
+  'assets/images/new_user_welfare_b_ad_two.png',
+  'assets/images/new_user_welfare_b_ad_three.png',
+] as const;
+export const PANEL_PLACEHOLDER = 'assets/images/new_user_welfare_b_middle_bg.png';
+/** A standard icon button's side. */
+const BACK_BUTTON_SIZE = 48;
+const BAR_W = 251;
+const BAR_H = 236 / 3;
+
+type Props = { state: UserWelfareBState };
+
+/** One gift's bar, a tap area; it reports and tracks itself on every build once its gift exists. */
+function GiftBar({ state, index }: Props & { index: number }) {
+  useLayoutEffect(() => state.reportBarBuilt(index));
+  const received = state.received[index];
+  const slot = giftAt(state.welfareModel, index)?.adModel ?? null;
+  const url = slot ? (received ? slot.imageUrl1 : slot.imageUrl) : '';
+  return (
+    <button
+      type="button"
+      class={styles.bar}
+      onClick={() => state.tapGift(index)}
+      aria-label={`领取礼包 ${index + 1}`}
+      data-testid="welfare-b-bar"
+      data-index={index}
+      data-received={String(received)}
+    >
+      <WelfareImage url={url} width={BAR_W} height={BAR_H} placeholder={BAR_PLACEHOLDERS[index]} />
+    </button>
+  );
+}
+
+/** The panel from the package with the three bars over its lower part. */
+function MiddleBlock({ state }: Props) {
+  return (
+    <div class={styles.panel}>
+      <WelfareImage
+        url={state.welfareModel?.backgroundImg ?? ''}
+        width={285}
+        height={370}
+        placeholder={PANEL_PLACEHOLDER}
+        testId="welfare-b-panel"
+      />
+      <div class={styles.bars}>
+        {BAR_PLACEHOLDERS.map((_, index) => (
+          <GiftBar key={index} state={state} index={index} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function Body({ state }: Props) {
+  return (
+    <div class={styles.body} data-testid="welfare-b-body">
+      <div class={styles.stack}>
+        <img
+          class={styles.background}
+          src={appAsset(WELFARE_BACKGROUND)}
+          alt=""
+          draggable={false}
+        />
+        <div class={styles.column}>
+          <WelfareTopBlock model={state.welfareModel} />
+          <MiddleBlock state={state} />
+          <WelfareBottomBlock
+            model={state.welfareModel}
+            onTap={() => state.buildJumpMain()}
+            countdownText={state.countdownVisible ? state.countdownText : null}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Welfare page B: the red title bar over the panel of gift bars. */
+export function UserWelfareBView({ state }: Props) {
+  return (
+    <QMSimplePage
+      appBarColor={WELFARE_BAR_COLOR}
+      status={state.pageStatus}
+      leading={
+        <WelfareBackButton
+          onClick={() => state.goBack()}
+          size={BACK_BUTTON_SIZE}
+          testId="welfare-back"
+        />
+      }
+      body={<Body state={state} />}
+    />
+  );
+}
