@@ -15,6 +15,7 @@ import {
 import { placeholderImage, renderedImage } from './images.ts';
 import type { MockState } from './state.ts';
 import { UserStates } from './userStates.ts';
+import { isJsonMap } from '../src/json/jsonKinds.ts';
 
 export interface MockBackendOptions {
   /** Path prefix the back end answers under, such as "/mock"; "" answers every path. */
@@ -54,7 +55,7 @@ function pathBelow(url: string, basePath: string): string | undefined {
 function withAssetBase(value: unknown, base: string): unknown {
   if (typeof value === 'string') return value.split(ASSET_BASE_MARK).join(base);
   if (Array.isArray(value)) return value.map((item) => withAssetBase(item, base));
-  if (typeof value === 'object' && value !== null) {
+  if (isJsonMap(value)) {
     return Object.fromEntries(
       Object.entries(value).map(([key, item]) => [key, withAssetBase(item, base)]),
     );

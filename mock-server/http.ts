@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { isJsonMap } from '../src/json/jsonKinds.ts';
 
 /** Largest request body the mock accepts, in bytes. */
 export const MAX_BODY_BYTES = 1024 * 1024;
@@ -58,10 +59,6 @@ function readBody(req: IncomingMessage): Promise<string> {
   });
 }
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function parseBody(text: string, contentType: string): Params {
   if (text.trim() === '') return {};
   if (contentType.includes('json')) {
@@ -71,7 +68,7 @@ function parseBody(text: string, contentType: string): Params {
     } catch {
       throw new BodyError(400, '请求参数格式错误');
     }
-    if (!isPlainObject(value)) throw new BodyError(400, '请求参数格式错误');
+    if (!isJsonMap(value)) throw new BodyError(400, '请求参数格式错误');
     return value;
   }
   // Form encoding, also the fallback for bodies sent without a content type.

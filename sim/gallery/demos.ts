@@ -1,5 +1,5 @@
 import { isValidElement, type ComponentType, type VNode } from 'preact';
-import { isMap } from '../host/maps';
+import { isJsonMap } from '../../src/json/jsonKinds';
 
 /** One thing to show: a component (rendered without props) or a ready element. */
 export type DemoView = ComponentType<Record<string, never>> | VNode;
@@ -36,7 +36,7 @@ function isDemoView(value: unknown): value is DemoView {
 
 function demosOf(name: string, value: unknown): Demo[] | null {
   if (isDemoView(value)) return [{ name, view: value }];
-  if (isMap(value)) {
+  if (isJsonMap(value)) {
     const entries = Object.entries(value);
     if (entries.length > 0 && entries.every(([, v]) => isDemoView(v))) {
       return entries.map(([key, v]) => ({ name: `${name}.${key}`, view: v as DemoView }));

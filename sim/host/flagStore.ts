@@ -1,4 +1,4 @@
-import { isMap } from './maps';
+import { isJsonMap } from '../../src/json/jsonKinds';
 import { Observable } from './observable';
 import type { JsonValue } from './types';
 
@@ -16,7 +16,7 @@ export class FlagStore {
   private load(): Record<string, JsonValue> {
     try {
       const stored: unknown = JSON.parse(this.storage.getItem(STORAGE_KEY) ?? '{}');
-      return isMap(stored) ? (stored as Record<string, JsonValue>) : {};
+      return isJsonMap(stored) ? (stored as Record<string, JsonValue>) : {};
     } catch {
       return {};
     }

@@ -1,4 +1,4 @@
-import { isMap } from './maps';
+import { isJsonMap } from '../../src/json/jsonKinds';
 import type { FaultRule, JsonMap, LaunchPreset, Orientation, Platform } from './types';
 
 /**
@@ -35,7 +35,7 @@ function parseJson(text: string | null): unknown {
 
 function isFaultRule(value: unknown): value is FaultRule {
   return (
-    isMap(value) &&
+    isJsonMap(value) &&
     typeof value.module === 'string' &&
     typeof value.method === 'string' &&
     ['normal', 'error', 'nonMap', 'none'].includes(String(value.answer)) &&
@@ -50,14 +50,14 @@ export function presetFromQuery(search: string): LaunchPreset {
   const route = query.get('route');
   if (route !== null) preset.route = route;
   const args = parseJson(query.get('arguments'));
-  if (isMap(args)) preset.arguments = args as JsonMap;
+  if (isJsonMap(args)) preset.arguments = args as JsonMap;
   const platform = query.get('platform');
   if (platform === 'ios' || platform === 'android') preset.platform = platform as Platform;
   const orientation = query.get('orientation');
   if (orientation === 'portrait' || orientation === 'landscape')
     preset.orientation = orientation as Orientation;
   const device = parseJson(query.get('device'));
-  if (isMap(device)) preset.device = device;
+  if (isJsonMap(device)) preset.device = device;
   const user = query.get('user');
   if (user === 'in' || user === 'out') preset.loggedIn = user === 'in';
   const token = query.get('token');
@@ -67,7 +67,7 @@ export function presetFromQuery(search: string): LaunchPreset {
   const faults = parseJson(query.get('faults'));
   if (Array.isArray(faults)) preset.faults = faults.filter(isFaultRule);
   const flags = parseJson(query.get('flags'));
-  if (isMap(flags)) preset.flags = flags as JsonMap;
+  if (isJsonMap(flags)) preset.flags = flags as JsonMap;
   if (query.get('launch') === '1') preset.launch = true;
   return preset;
 }
@@ -77,7 +77,7 @@ export function parseArgumentsText(text: string): { value: JsonMap } | { error: 
   if (text.trim() === '') return { value: {} };
   try {
     const value: unknown = JSON.parse(text);
-    return isMap(value)
+    return isJsonMap(value)
       ? { value: value as JsonMap }
       : { error: 'arguments must be a JSON object' };
   } catch (failure) {

@@ -1,5 +1,5 @@
 import { HostError, type RequestContext } from './connection';
-import { isMap } from './maps';
+import { isJsonMap } from '../../src/json/jsonKinds';
 import type { FaultRule } from './types';
 
 /** The answer of one module/method: "error" 0 is success. */
@@ -47,7 +47,7 @@ export async function answerMethodCall(
   context: RequestContext,
 ): Promise<unknown> {
   const record = (args as { arguments?: unknown } | null)?.arguments;
-  if (!isMap(record)) throw new HostError('bad-request', 'the call carries no record map');
+  if (!isJsonMap(record)) throw new HostError('bad-request', 'the call carries no record map');
   const { module, method, params } = record;
   const fault = findFault(faults, String(module), String(method));
   if (fault) {
