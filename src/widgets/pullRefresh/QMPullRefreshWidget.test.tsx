@@ -1,39 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, render, screen } from '@testing-library/preact';
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, screen } from '@testing-library/preact';
 import { RefreshController } from '../../platform/ui/pullRefresh';
+import { renderPullList } from '../../platform/ui/pullRefresh/testing/renderPullList';
 import { FOOTER_TEXTS, HEADER_TEXTS, QMPullRefreshWidget } from './QMPullRefreshWidget';
 
 afterEach(cleanup);
 
-function Row({ index, onRender }: { index: number; onRender: () => void }) {
-  onRender();
-  return <div style={{ height: 80 }}>消息 {index}</div>;
-}
-
-function renderList(controller = new RefreshController()) {
-  const onRefresh = vi.fn();
-  const onLoading = vi.fn();
-  const rowRendered = vi.fn();
-  render(
-    <QMPullRefreshWidget
-      controller={controller}
-      enablePullDown
-      enablePullUp
-      onRefresh={onRefresh}
-      onLoading={onLoading}
-      testId="list"
-    >
-      {[0, 1, 2].map((i) => (
-        <Row key={i} index={i} onRender={rowRendered} />
-      ))}
-    </QMPullRefreshWidget>,
-  );
-  const header = screen.getByTestId('pull-refresh-header');
-  const footer = screen.getByTestId('pull-refresh-footer');
-  const scroller = screen.getByTestId('list').querySelector<HTMLElement>('[data-part="scroller"]')!;
-  const track = screen.getByTestId('list').querySelector<HTMLElement>('[data-part="track"]')!;
-  return { controller, onRefresh, onLoading, rowRendered, header, footer, scroller, track };
-}
+const renderList = (controller?: RefreshController) =>
+  renderPullList((props) => <QMPullRefreshWidget {...props} />, controller);
 
 const text = (element: HTMLElement) => element.querySelector('[data-part="text"]')!.textContent;
 const icon = (element: HTMLElement) => {

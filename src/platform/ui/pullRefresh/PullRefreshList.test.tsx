@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { PullRefreshList, type IndicatorConfig } from './PullRefreshList';
 import { RefreshController, type FooterStatus, type HeaderStatus } from './refreshController';
+import { renderPullList } from './testing/renderPullList';
 
 afterEach(cleanup);
 
@@ -14,37 +15,11 @@ const face = <S extends string>(height: number): IndicatorConfig<S> => ({
 const HEADER = face<HeaderStatus>(60);
 const FOOTER = face<FooterStatus>(60);
 
-function Row({ index, onRender }: { index: number; onRender: () => void }) {
-  onRender();
-  return <div style={{ height: 80 }}>消息 {index}</div>;
-}
-
-function renderList(controller = new RefreshController()) {
-  const onRefresh = vi.fn();
-  const onLoading = vi.fn();
-  const rowRendered = vi.fn();
-  render(
-    <PullRefreshList
-      controller={controller}
-      header={HEADER}
-      footer={FOOTER}
-      enablePullDown
-      enablePullUp
-      onRefresh={onRefresh}
-      onLoading={onLoading}
-      testId="list"
-    >
-      {[0, 1, 2].map((i) => (
-        <Row key={i} index={i} onRender={rowRendered} />
-      ))}
-    </PullRefreshList>,
+const renderList = (controller?: RefreshController) =>
+  renderPullList(
+    (props) => <PullRefreshList {...props} header={HEADER} footer={FOOTER} />,
+    controller,
   );
-  const header = screen.getByTestId('pull-refresh-header');
-  const footer = screen.getByTestId('pull-refresh-footer');
-  const scroller = screen.getByTestId('list').querySelector<HTMLElement>('[data-part="scroller"]')!;
-  const track = screen.getByTestId('list').querySelector<HTMLElement>('[data-part="track"]')!;
-  return { controller, onRefresh, onLoading, rowRendered, header, footer, scroller, track };
-}
 
 const START_Y = 100;
 
