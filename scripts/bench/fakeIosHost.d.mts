@@ -3,6 +3,10 @@ export interface FakeIosHostOptions {
   total?: number;
   /** Keep each mark-read unanswered until the page releases it (default false). */
   holdMarkReads?: boolean;
+  /** The address every message opens when tapped (default none). */
+  actionUrl?: string;
+  /** Answer in a later task rather than a microtask (default false). */
+  answerInTask?: boolean;
 }
 
 export declare function installFakeIosHost(options?: FakeIosHostOptions): void;

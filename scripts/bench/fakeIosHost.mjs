@@ -1,9 +1,16 @@
 // A native host behind window.webkit (the iOS transport), installed in a page before the
 // module runs (page.addInitScript(installFakeIosHost, options)). It answers the start-up
-// questions and the user's token, and serves one page of `total` messages; with
-// `holdMarkReads` it keeps each mark-read unanswered until window.__messageBench releases it.
+// questions and the user's token, and serves one page of `total` messages, each opening
+// `actionUrl` when tapped; with `holdMarkReads` it keeps each mark-read unanswered until
+// window.__messageBench releases it. It answers at once (in a microtask), or with
+// `answerInTask` in a later task, as a real web view's host does.
 // The function travels to the page as source text: it may use only its parameters.
-export function installFakeIosHost({ total = 10, holdMarkReads = false } = {}) {
+export function installFakeIosHost({
+  total = 10,
+  holdMarkReads = false,
+  actionUrl = '',
+  answerInTask = false,
+} = {}) {
   const messages = Array.from({ length: total }, (_, i) => ({
     id: 900000 + i,
     readStatus: i % 3 === 0 ? 0 : 1,
@@ -12,6 +19,7 @@ export function installFakeIosHost({ total = 10, holdMarkReads = false } = {}) {
       contentTitle: i % 2 ? '保单已生效' : '订单待支付',
       content: '您投保的安心百万医疗险已生效，保障期间为2024-12-19至2025-12-18，点击查看保障详情。',
       msgTime: '2024-12-19 09:30',
+      actionUrl,
     },
   }));
   const held = [];
@@ -56,6 +64,7 @@ export function installFakeIosHost({ total = 10, holdMarkReads = false } = {}) {
     return Promise.resolve(ok(null));
   };
   const call = async (record) => {
+    if (answerInTask) await new Promise((resolve) => setTimeout(resolve));
     const key = `${record.module}.${record.method}`;
     const data = key === 'net.net' ? await service(record.params.url) : (answers[key]?.() ?? null);
     return { ...record, result: { error: 0, data } };

@@ -19,7 +19,8 @@ const MISSED_VSYNC_MS = FRAME_BUDGET_MS * 1.5;
 /** Pause between synthesised input events: one per frame. */
 const INPUT_INTERVAL_MS = 16;
 export const CPU_THROTTLING_RATE = 4;
-const VIEWPORT = { width: 375, height: 667 };
+export const VIEWPORT = { width: 375, height: 667 };
+export const ROOT_DIR = ROOT;
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -45,6 +46,18 @@ function chromiumPath() {
   return path;
 }
 
+/** A headless Chromium with the flags of BENCH_CHROMIUM_ARGS. */
+export function launchBenchBrowser(executablePath = chromiumPath()) {
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--no-first-run',
+      ...(process.env.BENCH_CHROMIUM_ARGS?.split(' ').filter(Boolean) ?? []),
+    ],
+  });
+}
+
 /**
  * Starts the dev server and a headless Chromium. Returns { baseUrl, openPage, close };
  * openPage(path, options) opens a touch-enabled phone-sized page with the CPU throttled.
@@ -68,14 +81,7 @@ export async function startBench() {
   await vite.listen();
   let browser;
   try {
-    browser = await chromium.launch({
-      executablePath,
-      headless: true,
-      args: [
-        '--no-first-run',
-        ...(process.env.BENCH_CHROMIUM_ARGS?.split(' ').filter(Boolean) ?? []),
-      ],
-    });
+    browser = await launchBenchBrowser(executablePath);
   } catch (error) {
     await vite.close();
     throw error;
