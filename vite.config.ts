@@ -28,6 +28,9 @@ export default defineConfig(({ command, mode }) => {
       target: 'es2020',
       // Images stay files: the eager image catalogues would otherwise inline every picture into the JS.
       assetsInlineLimit: 0,
+      // Web views without modulepreload only lose the head start; the polyfill's fetch would
+      // need a connection the content security policy does not allow.
+      modulePreload: { polyfill: false },
       rollupOptions: { input: 'index.html' },
     },
     server: { port: 5173, strictPort: false },

@@ -18,6 +18,7 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { build } from 'vite';
 import { installFakeIosHost } from './fakeIosHost.mjs';
+import { compileHintPlugin } from '../build/compileHint.mjs';
 import {
   CPU_THROTTLING_RATE,
   launchBenchBrowser,
@@ -64,10 +65,18 @@ async function serveFolder(dir) {
   return { url: `http://127.0.0.1:${server.address().port}/`, close: () => server.close() };
 }
 
+/** Builds the module into `dir`/`name` with extra `plugins`. */
+async function buildModule(dir, name, plugins = []) {
+  const outDir = join(dir, name);
+  await build({ root: ROOT_DIR, logLevel: 'warn', plugins, build: { outDir, emptyOutDir: true } });
+  return name;
+}
+
 /** Builds the module, and puts the plain page beside it with the same pictures. */
 async function buildPages() {
   const outDir = mkdtempSync(join(tmpdir(), 'tovrak-bench-'));
-  await build({ root: ROOT_DIR, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  await buildModule(outDir, 'module');
+  await buildModule(outDir, 'hint-entry', [compileHintPlugin((chunk) => chunk.isEntry)]);
   const plain = join(outDir, 'plain');
   mkdirSync(plain);
   for (const file of ['messageCentre.html', 'messageCentre.css', 'messageCentre.js']) {
@@ -89,7 +98,11 @@ function routePageOf(outDir, route) {
   return file;
 }
 
-/** Runs in the page before anything else: when the rows arrive, the shifts, the push. */
+/**
+ * Runs in the page before anything else: when the rows arrive, the shifts, the push. It tells
+ * the benchmark through a binding, so that no evaluation of the benchmark's own runs in the
+ * page while it is measured.
+ */
 function recordColdOpen({ rows, pushedRoute }) {
   const cold = { rowsAt: 0, shift: 0, touchAt: 0, pushedAt: 0, pushedFrameAt: 0 };
   window.__cold = cold;
@@ -103,11 +116,15 @@ function recordColdOpen({ rows, pushedRoute }) {
   new MutationObserver(() => {
     if (!cold.rowsAt && document.querySelectorAll('[data-testid="message-item"]').length >= rows) {
       cold.rowsAt = performance.now();
+      window.__benchMark('rows');
     }
     const pushed = document.querySelector(`[data-route="${pushedRoute}"]`);
     if (cold.touchAt && !cold.pushedAt && pushed?.childElementCount) {
       cold.pushedAt = performance.now();
-      requestAnimationFrame(() => (cold.pushedFrameAt = performance.now()));
+      requestAnimationFrame(() => {
+        cold.pushedFrameAt = performance.now();
+        window.__benchMark('pushed');
+      });
     }
   }).observe(document, { childList: true, subtree: true });
 }
@@ -120,6 +137,15 @@ async function runOnce(browser, baseUrl, variant) {
     hasTouch: true,
     isMobile: true,
   });
+  const marks = new Map();
+  const mark = (name) => {
+    if (!marks.has(name)) {
+      let resolve;
+      marks.set(name, { promise: new Promise((done) => (resolve = done)), resolve });
+    }
+    return marks.get(name);
+  };
+  await context.exposeBinding('__benchMark', (_source, name) => mark(name).resolve());
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -127,7 +153,7 @@ async function runOnce(browser, baseUrl, variant) {
     await page.addInitScript(recordColdOpen, { rows: ROWS, pushedRoute: PUSHED_ROUTE });
     if (variant.host) await page.addInitScript(installFakeIosHost, variant.host);
     await page.goto(new URL(variant.path, baseUrl).href);
-    await page.waitForFunction(() => window.__cold.rowsAt > 0, null, { timeout: 60_000 });
+    await mark('rows').promise;
     await page.waitForTimeout(READING_MS);
     const opened = await page.evaluate(() => ({
       firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
@@ -138,7 +164,7 @@ async function runOnce(browser, baseUrl, variant) {
     const touchPoints = [{ x: card.x + card.width / 2, y: card.y + card.height / 2 }];
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await page.waitForFunction(() => window.__cold.pushedFrameAt > 0, null, { timeout: 30_000 });
+    await mark('pushed').promise;
     const pushed = await page.evaluate(() => ({
       push: window.__cold.pushedAt - window.__cold.touchAt,
       pushFrame: window.__cold.pushedFrameAt - window.__cold.touchAt,
@@ -150,14 +176,17 @@ async function runOnce(browser, baseUrl, variant) {
 }
 
 const outDir = await buildPages();
-const moduleAddress = `${routePageOf(outDir, ROUTE)}?uniqueId=bench&arguments=%7B%7D`;
+const launch = `${routePageOf(join(outDir, 'module'), ROUTE)}?uniqueId=bench&arguments=%7B%7D`;
 const actionUrl = `tovrak://qmmodule${PUSHED_ROUTE}`;
 const VARIANTS = [
   { name: 'plain page', path: 'plain/messageCentre.html' },
-  { name: 'module, host answers at once', path: moduleAddress, host: { actionUrl } },
+  { name: 'module, host answers at once', path: `module/${launch}`, host: { actionUrl } },
+  // The same build with V8's compile hint on the entry chunk, to see whether compiling the
+  // entry eagerly (off the main thread) brings the rows sooner.
+  { name: 'module, entry compile hint', path: `hint-entry/${launch}`, host: { actionUrl } },
   {
     name: 'module, host answers in a later task',
-    path: moduleAddress,
+    path: `module/${launch}`,
     host: { actionUrl, answerInTask: true },
   },
 ];
