@@ -4,6 +4,7 @@
 // `actionUrl` when tapped; with `holdMarkReads` it keeps each mark-read unanswered until
 // window.__messageBench releases it. It answers at once (in a microtask), or with
 // `answerInTask` in a later task, as a real web view's host does.
+// window.__hostTraffic counts the requests asked and answered, and the events received.
 // The function travels to the page as source text: it may use only its parameters.
 export function installFakeIosHost({
   total = 10,
@@ -23,6 +24,8 @@ export function installFakeIosHost({
     },
   }));
   const held = [];
+  const traffic = { asked: 0, answered: 0, events: [] };
+  window.__hostTraffic = traffic;
   window.__messageBench = {
     heldMarkReads: () => held.length,
     /** Answers the oldest held mark-read; resolves with ms until the row lost its unread mark. */
@@ -73,9 +76,14 @@ export function installFakeIosHost({
     messageHandlers: {
       qmHybrid: {
         postMessage(frame) {
+          if (frame.type === 'event') traffic.events.push(frame.name);
           if (frame.type !== 'request') return undefined;
-          if (frame.name === 'qm_hybrid_channel_send') return call(frame.args.arguments);
-          return Promise.resolve(null);
+          traffic.asked++;
+          const answer =
+            frame.name === 'qm_hybrid_channel_send'
+              ? call(frame.args.arguments)
+              : Promise.resolve(null);
+          return answer.finally(() => traffic.answered++);
         },
       },
     },

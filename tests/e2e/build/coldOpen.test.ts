@@ -28,14 +28,33 @@ function recordLayoutShifts() {
   }).observe({ type: 'layout-shift', buffered: true });
 }
 
-/** Waits until the page has shown its first answer (no loading view), then for two frames. */
-async function settled(opened: Page): Promise<void> {
-  await opened.waitForFunction(
-    () => !document.querySelector('[data-testid="qm-page"][data-status="loading"]'),
-  );
-  await opened.evaluate(
+/** Two frames from now. */
+const twoFrames = (opened: Page) =>
+  opened.evaluate(
     () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
   );
+
+/**
+ * Waits until the first page's first frame is on screen (the container told the host) and the
+ * host has answered everything the page asked, still so two frames later.
+ */
+async function settled(opened: Page): Promise<void> {
+  const quiet = () =>
+    opened.evaluate(() => {
+      const traffic = (
+        window as unknown as {
+          __hostTraffic: { asked: number; answered: number; events: string[] };
+        }
+      ).__hostTraffic;
+      return traffic.events.includes('container.ready') && traffic.asked === traffic.answered;
+    });
+  await expect
+    .poll(async () => {
+      if (!(await quiet())) return false;
+      await twoFrames(opened);
+      return quiet();
+    })
+    .toBe(true);
 }
 
 interface TraceEvent {
@@ -138,7 +157,7 @@ describe.each(ROUTES)('the own page of %s', (route) => {
     ).toBe(0);
   });
 
-  it('forces no layout from navigation until its first answer is shown', async () => {
+  it('forces no layout from navigation until its first frame is on screen and answered', async () => {
     page = await openBlankPage(PHONE);
     await page.addInitScript(installFakeIosHost, { total: 10 });
     const cdp = await page.context().newCDPSession(page);

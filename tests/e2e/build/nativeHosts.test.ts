@@ -1,15 +1,9 @@
 // The production build, loaded as a native app loads it, talking to a native host over the
 // iOS and the Android transport (each faked in the page before the module starts).
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { build, preview, type PreviewServer } from 'vite';
 import type { Page } from 'playwright-core';
-import { openBlankPage } from './harness';
+import { devUrl, openBlankPage } from '../harness';
 
-const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const START_UP_QUESTIONS = ['appId', 'userAgent', 'appVersion', 'channel', 'deviceId', 'platform'];
 
 type HostKind = 'ios' | 'android';
@@ -80,22 +74,12 @@ function installNativeHost(kind: HostKind) {
 }
 
 describe.each<HostKind>(['ios', 'android'])('the built module in a %s web view', (kind) => {
-  let outDir: string;
-  let server: PreviewServer;
   let page: Page;
 
   beforeAll(async () => {
-    outDir = mkdtempSync(join(tmpdir(), `tovrak-dist-${kind}-`));
-    await build({ root: ROOT, logLevel: 'silent', build: { outDir, emptyOutDir: true } });
-    server = await preview({
-      root: ROOT,
-      logLevel: 'silent',
-      build: { outDir },
-      preview: { port: 0, strictPort: false },
-    });
     page = await openBlankPage({ viewport: { width: 375, height: 667 } });
     await page.addInitScript(installNativeHost, kind);
-    const address = new URL('index.html', server.resolvedUrls!.local[0]);
+    const address = new URL(devUrl('index.html'));
     address.search = new URLSearchParams({
       route: '/message/messagePage',
       uniqueId: `${kind}-1`,
@@ -106,8 +90,6 @@ describe.each<HostKind>(['ios', 'android'])('the built module in a %s web view',
 
   afterAll(async () => {
     await page?.context().close();
-    await server?.close();
-    rmSync(outDir, { recursive: true, force: true });
   });
 
   it('asks the six start-up questions in order, then shows the page', async () => {
