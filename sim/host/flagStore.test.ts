@@ -19,6 +19,15 @@ describe('FlagStore', () => {
     expect(new FlagStore().read('k', false)).toBe(false);
   });
 
+  it('forgets every flag on clear, for this store and the next', () => {
+    const store = new FlagStore();
+    store.save('user_welfare_ad_one', true);
+    store.save('user_welfare_b_ad_two', true);
+    store.clear();
+    expect(store.read('user_welfare_ad_one', false)).toBe(false);
+    expect(new FlagStore().flags.value).toEqual({});
+  });
+
   it('starts empty when the stored text is broken', () => {
     localStorage.setItem('tovrak-sim.flags', '{broken');
     expect(new FlagStore().flags.value).toEqual({});

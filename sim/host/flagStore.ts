@@ -39,4 +39,9 @@ export class FlagStore {
       return next;
     });
   }
+
+  /** Forgets every flag: each key reads its default again. */
+  clear(): void {
+    this.flags.update(() => ({}));
+  }
 }

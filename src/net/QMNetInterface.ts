@@ -8,12 +8,7 @@ import { JVTNonnull } from '../json/jvt';
 import { QMNetProvider } from './QMNetProvider';
 import type { QMNetResult } from './QMNetResult';
 import { RESULT_PATH, searchRequest, SUGGESTION_PATH } from './searchRequest';
-import {
-  USER_WELFARE_A_PATH,
-  USER_WELFARE_B_PATH,
-  welfareParameters,
-  withWelfareModel,
-} from './welfareRequest';
+import { welfareParameters, withWelfareModel } from './welfareRequest';
 import { ServicePaths } from './servicePaths';
 
 /**
@@ -78,7 +73,7 @@ export class QMNetInterface {
     });
     const result = await QMNetProvider.sendPostJsonRequest<UserWelfareModel>(
       parameters,
-      USER_WELFARE_A_PATH,
+      ServicePaths.userWelfareModel,
     );
     return withWelfareModel(result);
   }
@@ -95,7 +90,7 @@ export class QMNetInterface {
       firstStart: await DeviceChannel.isFirstStart(),
     });
     const result = await QMNetProvider.sendGetRequest<UserWelfareModel>(
-      USER_WELFARE_B_PATH,
+      ServicePaths.userWelfareBModel,
       parameters,
     );
     return withWelfareModel(result);

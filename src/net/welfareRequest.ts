@@ -1,12 +1,6 @@
 import { isJsonMap } from '../json/jsonKinds';
 import { UserWelfareModel } from '../model/UserWelfareModel';
 import type { QMNetResult } from './QMNetResult';
-import { ServicePaths } from './servicePaths';
-
-/** Welfare page A's package (POST, JSON body). */
-export const USER_WELFARE_A_PATH = ServicePaths.userWelfareModel;
-/** Welfare page B's package (GET). */
-export const USER_WELFARE_B_PATH = ServicePaths.userWelfareBModel;
 
 /** What the welfare requests ask the host before they are sent. */
 interface WelfareDevice {

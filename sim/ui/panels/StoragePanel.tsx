@@ -1,7 +1,7 @@
 import { useState } from 'preact/hooks';
 import { useHost, useObservable } from '../hooks';
 
-/** The "data" flags, kept across reloads; each can be flipped or removed. */
+/** The "data" flags, kept across reloads; each can be flipped or removed, or all cleared. */
 export function StoragePanel() {
   const host = useHost();
   const flags = useObservable(host.flags.flags);
@@ -48,6 +48,13 @@ export function StoragePanel() {
           }}
         >
           添加 true
+        </button>
+        <button
+          data-testid="storage-clear"
+          disabled={entries.length === 0}
+          onClick={() => host.flags.clear()}
+        >
+          全部清除
         </button>
       </div>
     </div>

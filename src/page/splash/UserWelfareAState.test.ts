@@ -1,19 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { QMNavigator } from '../../app/navigator';
 import { startPageState } from '../../app/testing/pageState';
-import { USER_WELFARE_A_PATH } from '../../net/welfareRequest';
+import { ServicePaths } from '../../net/servicePaths';
 import { UserWelfareAPage } from './UserWelfareAPage';
+import { CLAIM_OPEN_DELAY_MS, PULSE_HALF_MS, type UserWelfareAState } from './UserWelfareAState';
 import {
-  CLAIM_OPEN_DELAY_MS,
-  PULSE_HALF_MS,
   WELFARE_A_BACK_CODE,
   WELFARE_A_CLAIM_CODE,
   WELFARE_A_HOME_CODE,
   WELFARE_A_KEYS,
   WELFARE_A_SHOW_CODE,
-  type UserWelfareAState,
-} from './UserWelfareAState';
-import { HOME_DEEP_LINK } from './welfare/welfareData';
+  HOME_DEEP_LINK,
+} from './welfare/welfareTexts';
 import {
   giftId,
   giftSlot,
@@ -56,7 +54,7 @@ function start() {
 
 /** Serves a package of `gifts` gifts with the given other keys. */
 function serve(gifts: number, fields: Record<string, unknown> = {}): void {
-  welfare.serve(USER_WELFARE_A_PATH, () => ok(welfarePackage(gifts, fields)));
+  welfare.serve(ServicePaths.userWelfareModel, () => ok(welfarePackage(gifts, fields)));
 }
 
 /** Starts the page and lets its start-up chain run to the normal status. */
@@ -130,7 +128,7 @@ describe('welfare page A start-up', () => {
     ['an empty gift list', () => ok(welfarePackage(0))],
     ['a failing request', () => Promise.reject(new Error('net down'))],
   ])('keeps no package after %s and still becomes normal, counting from 7', async (_n, answer) => {
-    welfare.serve(USER_WELFARE_A_PATH, answer);
+    welfare.serve(ServicePaths.userWelfareModel, answer);
     const state = await startLoaded();
     expect(state.welfareModel).toBeNull();
     await vi.advanceTimersByTimeAsync(TICK_MS);
@@ -140,7 +138,7 @@ describe('welfare page A start-up', () => {
   it('starts neither the pulse nor the countdown when closed before the data arrives', async () => {
     let answer!: () => void;
     welfare.serve(
-      USER_WELFARE_A_PATH,
+      ServicePaths.userWelfareModel,
       () => new Promise((r) => (answer = () => r(ok(welfarePackage(3))))),
     );
     const { state } = start();
@@ -265,7 +263,7 @@ describe('welfare page A countdown', () => {
   it('stops on a tap while no package is loaded, opening and storing nothing', async () => {
     let answer!: () => void;
     welfare.serve(
-      USER_WELFARE_A_PATH,
+      ServicePaths.userWelfareModel,
       () => new Promise((r) => (answer = () => r(ok(welfarePackage(3))))),
     );
     const { state, rerender } = start();

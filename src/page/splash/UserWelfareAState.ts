@@ -11,10 +11,18 @@ import { CountdownTimer } from '../../utils';
 import type { UserWelfareAPage } from './UserWelfareAPage';
 import { UserWelfareAView } from './UserWelfareAView';
 import {
-  countdownText,
+  WELFARE_A_CARD_CODE,
+  WELFARE_A_CLAIM_CODE,
+  WELFARE_A_HOME_CODE,
+  WELFARE_A_BACK_CODE,
+  WELFARE_A_KEYS,
+  WELFARE_A_SHOW_CODE,
   DEFAULT_COUNTDOWN_SECONDS,
-  giftAt,
   HOME_DEEP_LINK,
+} from './welfare/welfareTexts';
+import {
+  countdownText,
+  giftAt,
   loadWelfarePackage,
   randomGiftIndex,
   readClaimFlags,
@@ -22,22 +30,6 @@ import {
   trackSlot,
 } from './welfare/welfareData';
 
-/** Reported once, when the page starts. */
-export const WELFARE_A_SHOW_CODE = '123239';
-/** Reported on every build of every gift card, with its "index". */
-export const WELFARE_A_CARD_CODE = '122705';
-/** A gift that exists was claimed, with its "index". */
-export const WELFARE_A_CLAIM_CODE = '122706';
-/** The bottom button. */
-export const WELFARE_A_HOME_CODE = '122423';
-/** The title bar's back button. */
-export const WELFARE_A_BACK_CODE = '122760';
-/** The claim flags of gifts 1, 2 and 3. */
-export const WELFARE_A_KEYS = [
-  'user_welfare_ad_one',
-  'user_welfare_ad_two',
-  'user_welfare_ad_three',
-] as const;
 /** One half of a claim circle's pulse: out, then the same back. */
 export const PULSE_HALF_MS = 800;
 /** The claim circles' scale over a pulse. */

@@ -2,9 +2,9 @@ import { cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QMNavigator } from '../../app/navigator';
 import { QMPageInfo } from '../../app/QMPageInfo';
-import { USER_WELFARE_A_PATH } from '../../net/welfareRequest';
+import { ServicePaths } from '../../net/servicePaths';
 import { UserWelfareAPage } from './UserWelfareAPage';
-import { WELFARE_A_CARD_CODE, WELFARE_A_KEYS } from './UserWelfareAState';
+import { WELFARE_A_CARD_CODE, WELFARE_A_KEYS } from './welfare/welfareTexts';
 import {
   giftId,
   giftSlot,
@@ -45,7 +45,7 @@ const picture = (card: HTMLElement) =>
 
 describe('welfare page A view', () => {
   it('reports every card on every build and tracks the shows of the cards with slots', async () => {
-    welfare.serve(USER_WELFARE_A_PATH, () => ok(welfarePackage(3, { delaySec: 5 })));
+    welfare.serve(ServicePaths.userWelfareModel, () => ok(welfarePackage(3, { delaySec: 5 })));
     renderPage();
     expect(cardReports().map((r) => r.params)).toEqual([
       { index: '1' },
@@ -68,7 +68,7 @@ describe('welfare page A view', () => {
 
   it('shows a gift claimed before with its claimed picture and circle', async () => {
     welfare.flags.set(WELFARE_A_KEYS[1], true);
-    welfare.serve(USER_WELFARE_A_PATH, () => ok(welfarePackage(3)));
+    welfare.serve(ServicePaths.userWelfareModel, () => ok(welfarePackage(3)));
     renderPage();
     await loaded();
     const [first, second] = cards();
@@ -81,7 +81,7 @@ describe('welfare page A view', () => {
   });
 
   it('keeps the body scrolled where the user left it when a countdown tick rebuilds it', async () => {
-    welfare.serve(USER_WELFARE_A_PATH, () => ok(welfarePackage(3, { delaySec: 5 })));
+    welfare.serve(ServicePaths.userWelfareModel, () => ok(welfarePackage(3, { delaySec: 5 })));
     renderPage();
     await loaded();
     const body = screen.getByTestId('welfare-a-scroll');

@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { QMNavigator } from '../../app/navigator';
 import { startPageState } from '../../app/testing/pageState';
-import { USER_WELFARE_B_PATH } from '../../net/welfareRequest';
+import { ServicePaths } from '../../net/servicePaths';
 import { UserWelfareBPage } from './UserWelfareBPage';
+import { type UserWelfareBState } from './UserWelfareBState';
 import {
   WELFARE_B_BACK_CODE,
   WELFARE_B_CLAIM_CODE,
   WELFARE_B_HOME_CODE,
   WELFARE_B_KEYS,
   WELFARE_B_SHOW_CODE,
-  type UserWelfareBState,
-} from './UserWelfareBState';
-import { HOME_DEEP_LINK } from './welfare/welfareData';
+  HOME_DEEP_LINK,
+} from './welfare/welfareTexts';
 import {
   giftId,
   giftSlot,
@@ -50,7 +50,7 @@ afterEach(async () => {
 function startHeld(body: { data?: unknown } = ok(welfarePackage(3, { delaySec: 3 }))) {
   let release: (() => void) | undefined;
   welfare.serve(
-    USER_WELFARE_B_PATH,
+    ServicePaths.userWelfareBModel,
     () => new Promise((resolve) => (release = () => resolve(body))),
   );
   const { state, rerender } = startPageState(UserWelfareBPage, ROUTE);

@@ -10,33 +10,24 @@ import { CountdownTimer } from '../../utils';
 import type { UserWelfareBPage } from './UserWelfareBPage';
 import { UserWelfareBView } from './UserWelfareBView';
 import {
-  countdownText,
+  WELFARE_B_BAR_CODE,
+  WELFARE_B_CLAIM_CODE,
+  WELFARE_B_HOME_CODE,
+  WELFARE_B_BACK_CODE,
+  WELFARE_B_KEYS,
+  WELFARE_B_SHOW_CODE,
   DEFAULT_COUNTDOWN_SECONDS,
-  giftAt,
   HOME_DEEP_LINK,
+} from './welfare/welfareTexts';
+import {
+  countdownText,
+  giftAt,
   loadWelfarePackage,
   randomGiftIndex,
   readClaimFlags,
   storeClaimFlag,
   trackSlot,
 } from './welfare/welfareData';
-
-/** Reported once, when the page starts. */
-export const WELFARE_B_SHOW_CODE = '123225';
-/** Reported on every build of a gift bar whose gift exists, with its "index". */
-export const WELFARE_B_BAR_CODE = '123229';
-/** A gift that exists was claimed, with its "index". */
-export const WELFARE_B_CLAIM_CODE = '123230';
-/** The bottom button. */
-export const WELFARE_B_HOME_CODE = '123227';
-/** The title bar's back button. */
-export const WELFARE_B_BACK_CODE = '123226';
-/** The claim flags of gifts 1, 2 and 3 of page B. */
-export const WELFARE_B_KEYS = [
-  'user_welfare_b_ad_one',
-  'user_welfare_b_ad_two',
-  'user_welfare_b_ad_three',
-] as const;
 
 const reportIndex = (index: number) => ({ index: String(index + 1) });
 

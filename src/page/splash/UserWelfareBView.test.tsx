@@ -2,9 +2,10 @@ import { act, cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QMNavigator } from '../../app/navigator';
 import { QMPageInfo } from '../../app/QMPageInfo';
-import { USER_WELFARE_B_PATH } from '../../net/welfareRequest';
+import { ServicePaths } from '../../net/servicePaths';
 import { UserWelfareBPage } from './UserWelfareBPage';
-import { WELFARE_B_BAR_CODE, WELFARE_B_KEYS, type UserWelfareBState } from './UserWelfareBState';
+import { type UserWelfareBState } from './UserWelfareBState';
+import { WELFARE_B_BAR_CODE, WELFARE_B_KEYS } from './welfare/welfareTexts';
 import {
   giftId,
   giftSlot,
@@ -50,7 +51,7 @@ const countdown = () => screen.queryByTestId('welfare-countdown')?.textContent ?
 
 describe('welfare page B view', () => {
   it('reports no bar before the data, then every bar on every build with its show', async () => {
-    welfare.serve(USER_WELFARE_B_PATH, () => ok(welfarePackage(3)));
+    welfare.serve(ServicePaths.userWelfareBModel, () => ok(welfarePackage(3)));
     const state = renderPage();
     act(() => state.onPageShow());
     expect(barReports()).toEqual([]);
@@ -71,7 +72,7 @@ describe('welfare page B view', () => {
   });
 
   it('hides the countdown text for good once the page is hidden', async () => {
-    welfare.serve(USER_WELFARE_B_PATH, () => ok(welfarePackage(3)));
+    welfare.serve(ServicePaths.userWelfareBModel, () => ok(welfarePackage(3)));
     const state = renderPage();
     act(() => state.onPageShow());
     await loaded();
@@ -85,7 +86,7 @@ describe('welfare page B view', () => {
 
   it('shows a gift claimed before with its claimed picture, and no countdown', async () => {
     welfare.flags.set(WELFARE_B_KEYS[1], true);
-    welfare.serve(USER_WELFARE_B_PATH, () => ok(welfarePackage(3)));
+    welfare.serve(ServicePaths.userWelfareBModel, () => ok(welfarePackage(3)));
     const state = renderPage();
     act(() => state.onPageShow());
     await loaded();

@@ -4,15 +4,7 @@ import type { AdvertisementModel } from '../../../model/AdvertisementModel';
 import type { UserWelfareItemModel } from '../../../model/UserWelfareItemModel';
 import type { UserWelfareModel } from '../../../model/UserWelfareModel';
 import type { QMNetResult } from '../../../net/QMNetResult';
-
-/** Seconds of the automatic claim when no package has been kept. */
-export const DEFAULT_COUNTDOWN_SECONDS = 7;
-/** What follows the seconds left under the bottom button. */
-export const COUNTDOWN_SUFFIX = '秒后自动为您领取';
-/** The native home page, opened by the bottom button. */
-export const HOME_DEEP_LINK = 'orvane://tovrak/page/home';
-/** Gifts on a welfare page. */
-export const GIFT_COUNT = 3;
+import { COUNTDOWN_SUFFIX, GIFT_COUNT } from './welfareTexts';
 
 /** The text under the bottom button for `seconds` left. */
 export function countdownText(seconds: number): string {
