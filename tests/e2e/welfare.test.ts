@@ -1,0 +1,188 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Frame } from 'playwright-core';
+import {
+  COUNTDOWN_SUFFIX,
+  WELFARE_A_CLAIM_CODE,
+  WELFARE_A_KEYS,
+  WELFARE_B_CLAIM_CODE,
+} from '../../src/page/splash/welfare/welfareTexts';
+import { inModule, isCall, openSimulator, type Simulator, type TrafficEntry } from './harness';
+
+const ROUTE_A = '/splash/userWelfareAPage';
+const ROUTE_B = '/splash/userWelfareBPage';
+const NAVIGATOR_MODULE = '/src/app/navigator/index.ts';
+/** The gifts' targets in the simulator's ad presets: /pro/gift/<n>. */
+const GIFT_TARGET = /^https:\/\/m\.tovrak\.example\/pro\/gift\/([123])\?adPositionId=AD202412A0\1&/;
+/** A countdown text: the seconds left and the suffix. */
+const COUNTING = new RegExp(`^\\d+${COUNTDOWN_SUFFIX}$`);
+
+interface NavigatorModule {
+  QMNavigator: { instance: { push(url: string): Promise<unknown>; pop(): Promise<boolean> } };
+}
+
+let sim: Simulator | undefined;
+afterEach(async () => {
+  await sim?.close();
+  sim = undefined;
+});
+
+/** Opens a route from the native home screen, as a person does, and waits for its module. */
+async function openFromHome(s: Simulator, route: string): Promise<Frame> {
+  await s.page.locator(`[data-testid="home-route"][data-route="${route}"]`).click();
+  const frame = await s.moduleFrame();
+  expect(new URL(frame.url()).searchParams.get('route')).toBe(route);
+  return frame;
+}
+
+/** The address each network picture of a card or bar shows once it has loaded. */
+function loadedPictures(frame: Frame, testId: string): Promise<(string | null)[]> {
+  return frame
+    .getByTestId(testId)
+    .evaluateAll((items) =>
+      items.map(
+        (item) =>
+          item
+            .querySelector('[data-part="network-image"][data-state="loaded"] img')
+            ?.getAttribute('src') ?? null,
+      ),
+    );
+}
+
+const reportsOf = (code: string) => (entry: TrafficEntry) =>
+  isCall('qmburiedpoint', 'buriedpoint')(entry) &&
+  (entry.params as { elementCode?: string } | undefined)?.elementCode === code;
+
+async function storedFlag(s: Simulator, key: string): Promise<string | null> {
+  await s.simTestId('panel-tab-storage').click();
+  const entry = s.page.locator(`[data-testid="storage-entry"][data-key="${key}"]`);
+  return (await entry.count()) === 0 ? null : entry.getAttribute('data-value');
+}
+
+describe('welfare page A', () => {
+  it('opens from the home screen with the three slot cards at their size', async () => {
+    sim = await openSimulator();
+    const frame = await openFromHome(sim, ROUTE_A);
+    await expect
+      .poll(() => loadedPictures(frame, 'welfare-a-card'))
+      .toEqual([1, 2, 3].map((n) => expect.stringContaining(`welfare-a-gift-${n}.png`)));
+    const card = await frame.getByTestId('welfare-a-card').first().boundingBox();
+    const circle = await frame.getByTestId('welfare-a-circle').first().boundingBox();
+    expect([card?.width, card?.height]).toEqual([85, 371]);
+    // The circle's bottom edge sits 107 above the card's, at rest or mid-pulse alike.
+    const circleBottom = circle!.y + circle!.height / 2 + 25;
+    expect(card!.y + card!.height - circleBottom).toBeCloseTo(107, 0);
+  });
+
+  it('counts down, claims a gift, and shows it claimed when opened again', async () => {
+    sim = await openSimulator({ recordStates: ['welfare-countdown'] });
+    let frame = await openFromHome(sim, ROUTE_A);
+    const web = sim.simTestId('web-address');
+    await web.waitFor();
+    const claimed = Number(GIFT_TARGET.exec((await web.textContent()) ?? '')?.[1]);
+    expect(claimed).toBeGreaterThan(0);
+    // The page, now under the gift's page, counted down before it claimed.
+    const counted = await frame.evaluate(
+      () =>
+        (window as unknown as { __e2eStates?: Record<string, string[]> }).__e2eStates?.[
+          'welfare-countdown'
+        ] ?? [],
+    );
+    expect(counted.map((state) => state.trim()).filter((text) => COUNTING.test(text))).not.toEqual(
+      [],
+    );
+    const report = await sim.waitForTraffic(reportsOf(WELFARE_A_CLAIM_CODE));
+    expect((report.params as { customParams: unknown }).customParams).toEqual({
+      index: String(claimed),
+    });
+    await expect.poll(() => storedFlag(sim!, WELFARE_A_KEYS[claimed - 1])).toBe('true');
+
+    // Back from the gift's page, then close page A and open it again from the home screen.
+    await sim.simTestId('web-back').click();
+    frame = await sim.moduleFrame();
+    await frame.getByTestId('welfare-back').click();
+    await sim.simTestId('home-screen').waitFor();
+    frame = await openFromHome(sim, ROUTE_A);
+    const cards = frame.getByTestId('welfare-a-card');
+    await expect.poll(() => cards.nth(claimed - 1).getAttribute('data-received')).toBe('true');
+    await expect
+      .poll(async () => (await loadedPictures(frame, 'welfare-a-card'))[claimed - 1])
+      .toContain(`welfare-a-gift-${claimed}-claimed.png`);
+    const circle = frame
+      .getByTestId('welfare-a-circle')
+      .nth(claimed - 1)
+      .locator('img');
+    expect(await circle.getAttribute('src')).toContain('icon_user_welfare_received');
+    // A claimed gift keeps the automatic claim from starting.
+    expect(await frame.getByTestId('welfare-countdown').textContent()).toBe('');
+  });
+
+  it('counts down again once the storage panel has cleared the flags', async () => {
+    sim = await openSimulator({ flags: { [WELFARE_A_KEYS[0]]: true } });
+    let frame = await openFromHome(sim, ROUTE_A);
+    await expect
+      .poll(() => frame.getByTestId('welfare-a-card').first().getAttribute('data-received'))
+      .toBe('true');
+    await frame.getByTestId('welfare-back').click();
+    await sim.simTestId('panel-tab-storage').click();
+    await sim.simTestId('storage-clear').click();
+    expect(await sim.page.getByTestId('storage-entry').count()).toBe(0);
+    frame = await openFromHome(sim, ROUTE_A);
+    await expect.poll(() => frame.getByTestId('welfare-countdown').textContent()).toMatch(COUNTING);
+    expect(await frame.getByTestId('welfare-a-card').first().getAttribute('data-received')).toBe(
+      'false',
+    );
+  });
+
+  it('keeps the body scrolled where the user left it while the countdown ticks', async () => {
+    sim = await openSimulator();
+    const frame = await openFromHome(sim, ROUTE_A);
+    const body = frame.getByTestId('welfare-a-scroll');
+    const countdown = frame.getByTestId('welfare-countdown');
+    await expect.poll(() => countdown.textContent()).toMatch(COUNTING);
+    const scrolled = await body.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+      return element.scrollTop;
+    });
+    expect(scrolled).toBeGreaterThan(0);
+    const before = await countdown.textContent();
+    await expect.poll(() => countdown.textContent()).not.toBe(before);
+    expect(await body.evaluate((element) => element.scrollTop)).toBe(scrolled);
+  });
+});
+
+describe('welfare page B', () => {
+  it('opens from the home screen with the slot bars on the panel', async () => {
+    sim = await openSimulator();
+    const frame = await openFromHome(sim, ROUTE_B);
+    await expect
+      .poll(() => loadedPictures(frame, 'welfare-b-bar'))
+      .toEqual([1, 2, 3].map((n) => expect.stringContaining(`welfare-b-gift-${n}.png`)));
+    const bar = await frame.getByTestId('welfare-b-bar').first().boundingBox();
+    expect(bar?.width).toBe(251);
+    expect(bar?.height).toBeCloseTo(236 / 3, 1);
+  });
+
+  it('stops its countdown for good when a page is pushed over it', async () => {
+    sim = await openSimulator({
+      beforeLoad: (page) => page.clock.install(),
+    });
+    let frame = await openFromHome(sim, ROUTE_B);
+    const countdown = frame.getByTestId('welfare-countdown');
+    await expect.poll(() => countdown.textContent()).toMatch(COUNTING);
+
+    await inModule(frame, NAVIGATOR_MODULE, (mod: NavigatorModule) => {
+      void mod.QMNavigator.instance.push('/message/messagePage');
+    });
+    await frame.getByTestId('message-back').waitFor();
+    // Well past the end of any countdown, while page B is covered.
+    await sim.page.clock.runFor(10_000);
+    await frame.getByTestId('message-back').click();
+    frame = await sim.moduleFrame();
+    await frame.getByTestId('welfare-b-bar').first().waitFor();
+    await sim.page.clock.runFor(10_000);
+
+    expect(await frame.getByTestId('welfare-countdown').count()).toBe(0);
+    expect((await sim.traffic()).filter(reportsOf(WELFARE_B_CLAIM_CODE))).toEqual([]);
+    expect(await sim.simTestId('web-screen').count()).toBe(0);
+  });
+});
