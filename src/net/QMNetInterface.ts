@@ -3,6 +3,7 @@ import { MessageListModel } from '../model/MessageListModel';
 import { OrderDetailModel } from '../model/OrderDetailModel';
 import { SearchResultModel } from '../model/SearchResultModel';
 import { SearchWordModel } from '../model/SearchWordModel';
+import { UserBindingModel } from '../model/UserBindingModel';
 import type { UserWelfareModel } from '../model/UserWelfareModel';
 import { JVTNonnull } from '../json/jvt';
 import { QMNetProvider } from './QMNetProvider';
@@ -10,6 +11,10 @@ import type { QMNetResult } from './QMNetResult';
 import { RESULT_PATH, searchRequest, SUGGESTION_PATH } from './searchRequest';
 import { welfareParameters, withWelfareModel } from './welfareRequest';
 import { ServicePaths } from './servicePaths';
+
+/** The account endpoint and the kind of third-party account the app binds. */
+export const USER_BINDING_PATH = '/api/account/v2/userInfo';
+const USER_THIRD_TYPE = 'WX_KWZ_APP';
 
 /**
  * The catalogue of service endpoints: one static asynchronous operation per endpoint,
@@ -106,5 +111,17 @@ export class QMNetInterface {
   /** Products, videos and articles for `keyword`, sent exactly as typed (untrimmed). */
   static requesSearchResult(keyword: string): Promise<QMNetResult<SearchResultModel>> {
     return searchRequest(RESULT_PATH, keyword, (json) => SearchResultModel.fromJson(json));
+  }
+
+  // Account and security
+
+  /** The account's phone and WeChat bindings; a success always carries a model. */
+  static async requesUserBindingInfo(): Promise<QMNetResult<UserBindingModel>> {
+    const result = await QMNetProvider.sendPostUrlRequest<UserBindingModel>(
+      { userThirdType: USER_THIRD_TYPE },
+      USER_BINDING_PATH,
+    );
+    if (result.code === 0) result.module = UserBindingModel.fromJson(JVTNonnull.asMap(result.data));
+    return result;
   }
 }
