@@ -1,9 +1,9 @@
 import { QMStatefulPage } from '../../app/lifecycle';
-import { PlaceholderState } from '../../app/placeholder';
+import { AccountState } from './AccountState';
 
-/** Not built yet: shows its route and arguments. */
+/** Account and security ("/account/accountPage"): the phone and WeChat bindings. */
 export class AccountPage extends QMStatefulPage {
-  createState(): PlaceholderState {
-    return new PlaceholderState('AccountPage');
+  createState(): AccountState {
+    return new AccountState();
   }
 }

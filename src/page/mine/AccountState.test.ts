@@ -1,0 +1,192 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { startPageOnRoute, startPageState } from '../../app/testing/pageState';
+import { QMToast } from '../../design/toast';
+import { USER_BINDING_PATH } from '../../net/QMNetInterface';
+import { installFakeService, ok, type FakeService } from '../../net/testing/fakeService';
+import { hostReply, paramsOf, settle } from '../../platform/testing/fakeHost';
+import { AccountPage } from './AccountPage';
+import {
+  ACCOUNT_BIND_CODE,
+  ACCOUNT_LOAD_FAILED_TEXT,
+  BIND_FAILED_TEXT,
+  BIND_PHONE_PARAMS,
+  BIND_WECHAT_PARAMS,
+  type AccountState,
+} from './AccountState';
+
+let service: FakeService;
+let toast: MockInstance<(message: string) => void>;
+
+const BOUND = { isBindMobile: true, mobile: '138****6688', isBindWx: true, isBindWeixin: false };
+
+beforeEach(() => {
+  service = installFakeService();
+  service.reply(USER_BINDING_PATH, () => ok(BOUND));
+  toast = vi.spyOn(QMToast, 'makeToast').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+const start = () => startPageState(AccountPage, '/account/accountPage');
+const loads = () => service.requests(USER_BINDING_PATH).length;
+/** The host calls in order, less the provider's own token questions. */
+const calls = () =>
+  service.host.records
+    .filter((record) => record.module !== 'qmUserInfo')
+    .map((record) => `${record.module}.${record.method}`);
+
+/** A service answer that waits until `release` is called. */
+function held(body: unknown) {
+  let release = () => {};
+  const answer = new Promise((resolve) => (release = () => resolve(body)));
+  return { answer, release: () => release() };
+}
+
+describe('AccountState loading', () => {
+  it('starts loading with no bindings and asks nothing before the page is shown', () => {
+    const { state } = start();
+    expect(state.pageStatus).toBe('loading');
+    expect(state.bindingModel).toBeNull();
+    expect(service.host.records).toEqual([]);
+  });
+
+  it('loads the bindings on show and renders them with the loading view gone', async () => {
+    const { state, rerender } = start();
+    await state.requestData();
+    expect(loads()).toBe(1);
+    expect(state.bindingModel?.toJson()).toMatchObject(BOUND);
+    expect(state.pageStatus).toBe('normal');
+    expect(rerender).toHaveBeenCalledTimes(1);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => unknown, string]>([
+    ['a service failure', () => ({ code: 500, msg: '服务繁忙', data: BOUND }), '服务繁忙'],
+    ['an unreadable answer', () => 'not an envelope', '网络错误'],
+    ['a failure without a message', () => ({ code: 401, data: null }), ACCOUNT_LOAD_FAILED_TEXT],
+    ['a failure with an empty message', () => ({ code: 401, msg: '' }), ACCOUNT_LOAD_FAILED_TEXT],
+  ])('on %s shows the toast and keeps the last bindings', async (_label, answer, text) => {
+    const { state } = start();
+    await state.requestData();
+    const before = state.bindingModel;
+    service.reply(USER_BINDING_PATH, answer);
+    await state.requestData();
+    expect(toast).toHaveBeenCalledWith(text);
+    expect(state.bindingModel).toBe(before);
+    expect(state.pageStatus).toBe('normal');
+  });
+
+  it('on a failing channel ends the loading view with a toast, nothing bound yet', async () => {
+    service.host.answer('net', 'net', () => hostReply('not a record'));
+    const { state } = start();
+    await state.requestData();
+    expect(toast).toHaveBeenCalledWith(ACCOUNT_LOAD_FAILED_TEXT);
+    expect(state.bindingModel).toBeNull();
+    expect(state.pageStatus).toBe('normal');
+  });
+
+  it('applies each answer as it arrives, so the later arrival wins', async () => {
+    const first = held(ok({ mobile: 'first' }));
+    const second = held(ok({ mobile: 'second' }));
+    const answers = [first.answer, second.answer];
+    service.reply(USER_BINDING_PATH, () => answers.shift());
+    const { state } = start();
+    const a = state.requestData();
+    const b = state.requestData();
+    await settle();
+    second.release();
+    await b;
+    first.release();
+    await a;
+    expect(state.bindingModel?.mobile).toBe('first');
+  });
+
+  it('changes nothing and shows no toast for an answer after the page closed', async () => {
+    const answer = held({ code: 500, msg: '服务繁忙' });
+    service.reply(USER_BINDING_PATH, () => answer.answer);
+    const { state, rerender } = start();
+    const loading = state.requestData();
+    await settle();
+    state.detach();
+    answer.release();
+    await loading;
+    expect(rerender).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('AccountState visibility', () => {
+  it('reloads on every show and every foreground while shown, not on hide or background', async () => {
+    const { state, containerHost, firstFrame } = startPageOnRoute(
+      AccountPage,
+      '/account/accountPage',
+    );
+    const steps: [string, () => void, number][] = [
+      ['first show', firstFrame, 1],
+      ['foreground', () => containerHost.emit('app.foreground'), 2],
+      ['background', () => containerHost.emit('app.background'), 2],
+      ['hide', () => containerHost.emit('container.hide'), 2],
+      ['foreground while hidden', () => containerHost.emit('app.foreground'), 2],
+      ['show again', () => containerHost.emit('container.show'), 3],
+      ['foreground again', () => containerHost.emit('app.foreground'), 4],
+    ];
+    for (const [step, act, expected] of steps) {
+      act();
+      await settle();
+      await settle();
+      expect(loads(), step).toBe(expected);
+    }
+    state.detach();
+    containerHost.emit('container.hide');
+    containerHost.emit('container.show');
+    await settle();
+    expect(loads(), 'after dispose').toBe(4);
+  });
+});
+
+describe.each<[string, (s: AccountState) => Promise<void>, string, unknown]>([
+  ['phone', (s) => s.handleBindPhone(), 'bindMobileNumber', BIND_PHONE_PARAMS],
+  ['WeChat', (s) => s.handleBindWX(), 'bindWechat', BIND_WECHAT_PARAMS],
+])('AccountState binding the %s', (_label, bind, method, params) => {
+  it('reports the tap, runs the host flow, then reloads under the loading view', async () => {
+    const { state } = start();
+    await state.requestData();
+    service.host.records.length = 0;
+    const reload = held(ok({ ...BOUND, isBindMobile: true, isBindWeixin: true }));
+    service.reply(USER_BINDING_PATH, () => reload.answer);
+    await bind(state);
+    await settle();
+    expect(calls()).toEqual(['qmburiedpoint.buriedpoint', `qmLogin.${method}`, 'net.net']);
+    expect(paramsOf(service.host.records[0])).toMatchObject({
+      reportType: 'click',
+      elementCode: ACCOUNT_BIND_CODE,
+      customParams: params,
+    });
+    expect(state.pageStatus).toBe('loading');
+    reload.release();
+    await vi.waitFor(() => expect(state.pageStatus).toBe('normal'));
+    expect(state.bindingModel?.isBindWeixin).toBe(true);
+  });
+
+  it.each<[string, () => unknown, string[]]>([
+    ['true', () => true, []],
+    ['false (cancelled)', () => false, []],
+    ['no data', () => null, []],
+    [
+      'an error',
+      () => {
+        throw new Error('flow failed');
+      },
+      [BIND_FAILED_TEXT],
+    ],
+  ])('reloads whatever the host answers: %s', async (_answer, answer, toasts) => {
+    service.host.answer('qmLogin', method, answer);
+    const { state } = start();
+    await bind(state);
+    await vi.waitFor(() => expect(state.pageStatus).toBe('normal'));
+    expect(loads()).toBe(1);
+    expect(toast.mock.calls.map(([text]) => text)).toEqual(toasts);
+  });
+});

@@ -1,0 +1,94 @@
+import { h, type ComponentChildren } from 'preact';
+import { QMPageLifeCycle, QMSafeState, type QMPageVisibleObserver } from '../../app/lifecycle';
+import { LoginChannel, QMBuried, QMBuriedEvent } from '../../bridge';
+import { ignoreLateFailure } from '../../bridge/lateFailure';
+import { QMPageStatus } from '../../design/pageStatus/QMPageStatus';
+import { QMToast } from '../../design/toast';
+import type { JsonMap } from '../../json/jsonKinds';
+import type { UserBindingModel } from '../../model/UserBindingModel';
+import { QMNetInterface } from '../../net/QMNetInterface';
+import type { QMNetResult } from '../../net/QMNetResult';
+import type { AccountPage } from './AccountPage';
+import { AccountView } from './AccountView';
+
+/** Element code of a tap on either bind button. */
+export const ACCOUNT_BIND_CODE = '104407';
+export const BIND_PHONE_PARAMS: JsonMap = { name: '手机号' };
+export const BIND_WECHAT_PARAMS: JsonMap = { name: '微信' };
+/** Toast of a failed reload that brought no message of the service's own. */
+export const ACCOUNT_LOAD_FAILED_TEXT = '网络错误，请稍后重试';
+/** Toast of a binding flow the host could not run (an error answer, not a cancel). */
+export const BIND_FAILED_TEXT = '绑定失败，请稍后重试';
+
+/** The account page's state: the last bindings received and the page status. */
+export class AccountState extends QMSafeState<AccountPage> implements QMPageVisibleObserver {
+  /** The last bindings received; replaced by every successful answer, never cleared. */
+  bindingModel: UserBindingModel | null = null;
+  pageStatus: QMPageStatus = QMPageStatus.loading;
+
+  override didChangeDependencies(): void {
+    QMPageLifeCycle.instance.addObserver(this, this.context);
+  }
+
+  override dispose(): void {
+    QMPageLifeCycle.instance.removeObserver(this);
+  }
+
+  onPageShow(): void {
+    void this.requestData();
+  }
+
+  onForeground(): void {
+    void this.requestData();
+  }
+
+  /**
+   * Reloads the bindings. The loading status is set without a render of its own: it shows only
+   * when something renders before the answer (a binding attempt does).
+   */
+  async requestData(): Promise<void> {
+    this.pageStatus = QMPageStatus.loading;
+    // A failing channel counts as a failed request: the last bindings stay.
+    const result = await QMNetInterface.requesUserBindingInfo().catch((error: unknown) => {
+      ignoreLateFailure('account bindings')(error);
+      return null;
+    });
+    this.setState(() => {
+      if (result?.code !== 0) QMToast.makeToast(failureText(result));
+      else if (result.module) this.bindingModel = result.module;
+      this.pageStatus = QMPageStatus.normal;
+    });
+  }
+
+  handleBindPhone = (): Promise<void> =>
+    this.bind(BIND_PHONE_PARAMS, () => LoginChannel.bindMobileNumber());
+
+  handleBindWX = (): Promise<void> =>
+    this.bind(BIND_WECHAT_PARAMS, () => LoginChannel.bindWechat());
+
+  override build(): ComponentChildren {
+    return h(AccountView, { state: this });
+  }
+
+  /** Reports the tap, runs the host's flow and reloads with the loading view, whatever it answered. */
+  private async bind(params: JsonMap, flow: () => Promise<boolean>): Promise<void> {
+    QMBuried.instance.report(QMBuriedEvent.click, ACCOUNT_BIND_CODE, params);
+    const hostFailed = await flow().then(
+      () => false,
+      (error: unknown) => {
+        ignoreLateFailure('binding flow')(error);
+        return true;
+      },
+    );
+    this.setState(() => {
+      if (hostFailed) QMToast.makeToast(BIND_FAILED_TEXT);
+      void this.requestData();
+    });
+  }
+}
+
+/** The service's own message, or ours when it sent none (or the call itself failed). */
+function failureText(result: QMNetResult<unknown> | null): string {
+  const msg = result?.msg ?? '';
+  return msg !== '' ? msg : ACCOUNT_LOAD_FAILED_TEXT;
+}

@@ -1,0 +1,77 @@
+import { QMNavigator } from '../../app/navigator';
+import { ignoreLateFailure } from '../../bridge/lateFailure';
+import { config } from '../../config';
+import { QMSimplePage } from '../../design/simplePage';
+import { QMButton } from '../../widgets/button';
+import { AccountItem } from './AccountItem';
+import type { AccountState } from './AccountState';
+import styles from './AccountPage.module.css';
+
+export const ACCOUNT_PAGE_TITLE = '账号与安全';
+export const PHONE_TITLE_PREFIX = '手机号：';
+export const WECHAT_TITLE = '微信';
+export const PHONE_ICON = 'assets/images/bind_phone_icon.png';
+export const WECHAT_ICON = 'assets/images/bind_wx_icon.png';
+const NOTICE_BEFORE_EMAIL =
+  '绑定账号后，你可以使用任何一种已绑定的账号登录。如果就您个人信息的处理、更正、删除等有任何要求、意见或建议，或者您经慎重考虑，确定注销您的个人账户，请发送邮件至';
+const NOTICE_AFTER_EMAIL = '，与我们取得联系。';
+/** The notice under the rows, with the operator's privacy contact address. */
+export const ACCOUNT_NOTICE = `${NOTICE_BEFORE_EMAIL}${config.privacyEmail}${NOTICE_AFTER_EMAIL}`;
+/** The page's light grey, also the bands between the rows, 0xAARRGGBB. */
+const PAGE_BACKGROUND = 0xfff8f8f8;
+const WHITE = 0xffffffff;
+const BACK_BUTTON_SIZE = 44;
+
+function closePage(): void {
+  QMNavigator.instance.pop().catch(ignoreLateFailure('close page'));
+}
+
+function BackButton() {
+  return (
+    <QMButton
+      onClick={closePage}
+      width={BACK_BUTTON_SIZE}
+      height={BACK_BUTTON_SIZE}
+      padding={{ top: 0, right: 0, bottom: 0, left: 0 }}
+      icon={QMSimplePage.appBarBackButtonIcon}
+      testId="account-back"
+    />
+  );
+}
+
+/** Account and security: the two binding rows and the notice, under the loading view while loading. */
+export function AccountView({ state }: { state: AccountState }) {
+  const model = state.bindingModel;
+  return (
+    <QMSimplePage
+      appBarColor={WHITE}
+      title={ACCOUNT_PAGE_TITLE}
+      backgroundColor={PAGE_BACKGROUND}
+      status={state.pageStatus}
+      leading={<BackButton />}
+      body={
+        <div class={styles.body}>
+          <div class={styles.band} />
+          <AccountItem
+            title={`${PHONE_TITLE_PREFIX}${model?.mobile ?? ''}`}
+            iconAsset={PHONE_ICON}
+            bound={model?.isBindMobile ?? false}
+            onBind={() => void state.handleBindPhone()}
+            testId="account-phone"
+          />
+          <div class={styles.band} />
+          <AccountItem
+            title={WECHAT_TITLE}
+            iconAsset={WECHAT_ICON}
+            bound={model?.isBindWeixin ?? false}
+            onBind={() => void state.handleBindWX()}
+            testId="account-wechat"
+          />
+          <p class={styles.notice} data-testid="account-notice">
+            {ACCOUNT_NOTICE}
+          </p>
+        </div>
+      }
+    />
+  );
+}
