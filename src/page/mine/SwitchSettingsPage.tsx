@@ -1,9 +1,9 @@
 import { QMStatefulPage } from '../../app/lifecycle';
-import { PlaceholderState } from '../../app/placeholder';
+import { SwitchSettingsState } from './SwitchSettingsState';
 
-/** Not built yet: shows its route and arguments. */
+/** Permission management ("/mine/switchSettingsPage"): six device permissions and their settings. */
 export class SwitchSettingsPage extends QMStatefulPage {
-  createState(): PlaceholderState {
-    return new PlaceholderState('SwitchSettingsPage');
+  createState(): SwitchSettingsState {
+    return new SwitchSettingsState();
   }
 }

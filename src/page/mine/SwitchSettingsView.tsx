@@ -1,0 +1,100 @@
+import { QMNavigator } from '../../app/navigator';
+import { appAsset } from '../../appAssets';
+import { ignoreLateFailure } from '../../bridge/lateFailure';
+import { defaultStatusWidget } from '../../design/pageStatus';
+import { QMSimplePage } from '../../design/simplePage';
+import { QMButton } from '../../widgets/button';
+import { visibleRows, type PermissionRow } from './permissionRows';
+import type { SwitchSettingsState } from './SwitchSettingsState';
+import styles from './SwitchSettingsPage.module.css';
+
+export const SWITCH_SETTINGS_TITLE = '权限管理页';
+export const SWITCH_SETTINGS_HEADER =
+  '为向您提供好的用户体验，Tovrak在特定使用场景下可能向您申请使用手机权限';
+export const SWITCH_SETTINGS_FOOTNOTE = '注：仅在使用时进行询问，如未使用则不会在设置中体现';
+export const SWITCH_CHECKED = 'assets/images/setting_button_checked.png';
+export const SWITCH_UNCHECKED = 'assets/images/setting_button_unchecked.png';
+/** The page's light grey behind the card, 0xAARRGGBB (also the rows' separators). */
+const PAGE_GREY = 0xfff5f5f5;
+const WHITE = 0xffffffff;
+const BACK_BUTTON_SIZE = 44;
+
+function closePage(): void {
+  QMNavigator.instance.pop().catch(ignoreLateFailure('close page'));
+}
+
+function BackButton() {
+  return (
+    <QMButton
+      onClick={closePage}
+      width={BACK_BUTTON_SIZE}
+      height={BACK_BUTTON_SIZE}
+      padding={{ top: 0, right: 0, bottom: 0, left: 0 }}
+      icon={QMSimplePage.appBarBackButtonIcon}
+      testId="switch-settings-back"
+    />
+  );
+}
+
+function PermissionRowView({ row, state }: { row: PermissionRow; state: SwitchSettingsState }) {
+  const granted = state[row.field];
+  return (
+    <>
+      <button
+        type="button"
+        class={styles.row}
+        onClick={() => state.onRowTap(row)}
+        data-testid="permission-row"
+        data-key={row.key}
+        data-granted={String(granted)}
+      >
+        <span class={styles.texts}>
+          <span class={styles.rowTitle}>{row.title}</span>
+          <span class={styles.explanation}>{row.explanation}</span>
+        </span>
+        <img
+          class={styles.switch}
+          src={appAsset(granted ? SWITCH_CHECKED : SWITCH_UNCHECKED)}
+          alt=""
+          data-testid="permission-switch"
+          data-checked={String(granted)}
+        />
+      </button>
+      <div class={styles.separator} />
+    </>
+  );
+}
+
+/** The permission card: the rows the platform shows, in table order. */
+function PermissionCard({ state }: { state: SwitchSettingsState }) {
+  return (
+    <div class={styles.card} data-testid="permission-card" data-platform={state.platform}>
+      {visibleRows(state.platform).map((row) => (
+        <PermissionRowView key={row.key} row={row} state={state} />
+      ))}
+    </div>
+  );
+}
+
+/** Permission management: header, card and footnote; the error view while nothing could be read. */
+export function SwitchSettingsView({ state }: { state: SwitchSettingsState }) {
+  return (
+    <QMSimplePage
+      appBarColor={WHITE}
+      title={SWITCH_SETTINGS_TITLE}
+      leading={<BackButton />}
+      status="normal"
+      body={
+        <div class={styles.box}>
+          <div class={styles.scroll}>
+            <p class={styles.header}>{SWITCH_SETTINGS_HEADER}</p>
+            <PermissionCard state={state} />
+            <p class={styles.footnote}>{SWITCH_SETTINGS_FOOTNOTE}</p>
+          </div>
+          {state.readFailed &&
+            defaultStatusWidget('error', PAGE_GREY, () => void state.getAuthorityState())}
+        </div>
+      }
+    />
+  );
+}
