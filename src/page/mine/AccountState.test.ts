@@ -3,7 +3,8 @@ import { startPageOnRoute, startPageState } from '../../app/testing/pageState';
 import { QMToast } from '../../design/toast';
 import { USER_BINDING_PATH } from '../../net/QMNetInterface';
 import { installFakeService, ok, type FakeService } from '../../net/testing/fakeService';
-import { hostReply, paramsOf, settle } from '../../platform/testing/fakeHost';
+import { hostReply, noAnswer, paramsOf, settle } from '../../platform/testing/fakeHost';
+import { config } from '../../config';
 import { AccountPage } from './AccountPage';
 import {
   ACCOUNT_BIND_CODE,
@@ -78,13 +79,34 @@ describe('AccountState loading', () => {
     expect(state.pageStatus).toBe('normal');
   });
 
-  it('on a failing channel ends the loading view with a toast, nothing bound yet', async () => {
-    service.host.answer('net', 'net', () => hostReply('not a record'));
-    const { state } = start();
+  it.each<[string, () => unknown, string]>([
+    ['a service failure', () => ({ code: 500, msg: '服务繁忙' }), '服务繁忙'],
+    ['a failing channel', () => hostReply('not a record'), ACCOUNT_LOAD_FAILED_TEXT],
+  ])(
+    'on %s with nothing received yet shows the toast and the error view',
+    async (_l, body, text) => {
+      service.host.answer('net', 'net', body);
+      const { state } = start();
+      await state.requestData();
+      expect(toast).toHaveBeenCalledWith(text);
+      expect(state.bindingModel).toBeNull();
+      expect(state.pageStatus).toBe('error');
+    },
+  );
+
+  it('reloads from the error view under the loading view', async () => {
+    service.reply(USER_BINDING_PATH, () => ({ code: 500, msg: '服务繁忙' }));
+    const { state, rerender } = start();
     await state.requestData();
-    expect(toast).toHaveBeenCalledWith(ACCOUNT_LOAD_FAILED_TEXT);
-    expect(state.bindingModel).toBeNull();
-    expect(state.pageStatus).toBe('normal');
+    const answer = held(ok(BOUND));
+    service.reply(USER_BINDING_PATH, () => answer.answer);
+    rerender.mockClear();
+    state.reload();
+    expect(state.pageStatus).toBe('loading');
+    expect(rerender).toHaveBeenCalledTimes(1);
+    answer.release();
+    await vi.waitFor(() => expect(state.pageStatus).toBe('normal'));
+    expect(loads()).toBe(2);
   });
 
   it('applies each answer as it arrives, so the later arrival wins', async () => {
@@ -113,6 +135,41 @@ describe('AccountState loading', () => {
     answer.release();
     await loading;
     expect(rerender).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('AccountState without an answer', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('gives way to the error view after the wait, and still shows a late answer', async () => {
+    vi.useFakeTimers();
+    const answer = held(ok(BOUND));
+    service.reply(USER_BINDING_PATH, () => answer.answer);
+    const { state } = start();
+    const loading = state.requestData();
+    await vi.advanceTimersByTimeAsync(config.firstAnswerWaitMs - 1);
+    expect(state.pageStatus).toBe('loading');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(state.pageStatus).toBe('error');
+    answer.release();
+    await loading;
+    expect(state.pageStatus).toBe('normal');
+    expect(state.bindingModel?.mobile).toBe(BOUND.mobile);
+  });
+
+  it('after a binding ends the loading view over the last bindings', async () => {
+    const { state } = start();
+    await state.requestData();
+    vi.useFakeTimers();
+    service.reply(USER_BINDING_PATH, () => noAnswer());
+    await state.handleBindWX();
+    expect(state.pageStatus).toBe('loading');
+    await vi.advanceTimersByTimeAsync(config.firstAnswerWaitMs);
+    expect(state.pageStatus).toBe('normal');
+    expect(state.bindingModel?.mobile).toBe(BOUND.mobile);
     expect(toast).not.toHaveBeenCalled();
   });
 });

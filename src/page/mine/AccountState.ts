@@ -2,6 +2,7 @@ import { h, type ComponentChildren } from 'preact';
 import { QMPageLifeCycle, QMSafeState, type QMPageVisibleObserver } from '../../app/lifecycle';
 import { LoginChannel, QMBuried, QMBuriedEvent } from '../../bridge';
 import { ignoreLateFailure } from '../../bridge/lateFailure';
+import { config } from '../../config';
 import { QMPageStatus } from '../../design/pageStatus/QMPageStatus';
 import { QMToast } from '../../design/toast';
 import type { JsonMap } from '../../json/jsonKinds';
@@ -25,6 +26,7 @@ export class AccountState extends QMSafeState<AccountPage> implements QMPageVisi
   /** The last bindings received; replaced by every successful answer, never cleared. */
   bindingModel: UserBindingModel | null = null;
   pageStatus: QMPageStatus = QMPageStatus.loading;
+  private noAnswerTimer: ReturnType<typeof setTimeout> | undefined;
 
   override didChangeDependencies(): void {
     QMPageLifeCycle.instance.addObserver(this, this.context);
@@ -32,6 +34,7 @@ export class AccountState extends QMSafeState<AccountPage> implements QMPageVisi
 
   override dispose(): void {
     QMPageLifeCycle.instance.removeObserver(this);
+    clearTimeout(this.noAnswerTimer);
   }
 
   onPageShow(): void {
@@ -48,6 +51,7 @@ export class AccountState extends QMSafeState<AccountPage> implements QMPageVisi
    */
   async requestData(): Promise<void> {
     this.pageStatus = QMPageStatus.loading;
+    this.watchForNoAnswer();
     // A failing channel counts as a failed request: the last bindings stay.
     const result = await QMNetInterface.requesUserBindingInfo().catch((error: unknown) => {
       ignoreLateFailure('account bindings')(error);
@@ -56,9 +60,14 @@ export class AccountState extends QMSafeState<AccountPage> implements QMPageVisi
     this.setState(() => {
       if (result?.code !== 0) QMToast.makeToast(failureText(result));
       else if (result.module) this.bindingModel = result.module;
-      this.pageStatus = QMPageStatus.normal;
+      this.pageStatus = this.settledStatus();
     });
   }
+
+  /** The error view's reload: the loading view again while the bindings are asked for. */
+  reload = (): void => {
+    this.setState(() => void this.requestData());
+  };
 
   handleBindPhone = (): Promise<void> =>
     this.bind(BIND_PHONE_PARAMS, () => LoginChannel.bindMobileNumber());
@@ -68,6 +77,23 @@ export class AccountState extends QMSafeState<AccountPage> implements QMPageVisi
 
   override build(): ComponentChildren {
     return h(AccountView, { state: this });
+  }
+
+  /** With no bindings received, rows would claim that nothing is bound: the error view instead. */
+  private settledStatus(): QMPageStatus {
+    return this.bindingModel ? QMPageStatus.normal : QMPageStatus.error;
+  }
+
+  /**
+   * A host that never answers must not leave the loading view up for good. The call stays open,
+   * and a late answer is still shown.
+   */
+  private watchForNoAnswer(): void {
+    clearTimeout(this.noAnswerTimer);
+    this.noAnswerTimer = setTimeout(() => {
+      if (this.pageStatus !== QMPageStatus.loading) return;
+      this.setState(() => (this.pageStatus = this.settledStatus()));
+    }, config.firstAnswerWaitMs);
   }
 
   /** Reports the tap, runs the host's flow and reloads with the loading view, whatever it answered. */

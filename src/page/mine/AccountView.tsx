@@ -48,6 +48,9 @@ export function AccountView({ state }: { state: AccountState }) {
       title={ACCOUNT_PAGE_TITLE}
       backgroundColor={PAGE_BACKGROUND}
       status={state.pageStatus}
+      // The loading picture lies over the rows; the error view stands for them.
+      statusBackgroundColor={state.pageStatus === 'error' ? PAGE_BACKGROUND : undefined}
+      onReload={state.reload}
       leading={<BackButton />}
       body={
         <div class={styles.body}>

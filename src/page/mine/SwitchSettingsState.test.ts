@@ -12,9 +12,11 @@ import { CustomAppBinding } from '../../app/CustomAppBinding';
 import { startPageOnRoute, startPageState } from '../../app/testing/pageState';
 import { QMToast } from '../../design/toast';
 import { PlatformException } from '../../platform/hostLink';
+import { config } from '../../config';
 import {
   hostReply,
   installFakeHost,
+  noAnswer,
   settle,
   type FakeHost,
   type SentRecord,
@@ -184,13 +186,13 @@ describe.each<[string, () => unknown]>([
     expect(calls()).toEqual(READING.slice(0, 4));
     // Read before the failure: kept, though not drawn as rows (the error view covers them).
     expect(fields(state).slice(0, 3)).toEqual(['3', false, false]);
-    expect(state.readFailed).toBe(true);
+    expect(state.pageStatus).toBe('error');
     expect(rerender).toHaveBeenCalledTimes(1);
     expect(toast).not.toHaveBeenCalled();
 
     answerReading(['3', true, true, true, true, true, true]);
     await state.getAuthorityState();
-    expect(state.readFailed).toBe(false);
+    expect(state.pageStatus).toBe('normal');
     expect(rerender).toHaveBeenCalledTimes(2);
   });
 
@@ -202,8 +204,58 @@ describe.each<[string, () => unknown]>([
     await state.getAuthorityState();
     expect(calls().slice(READING.length)).toEqual(READING.slice(0, 4));
     expect(rerender).toHaveBeenCalledTimes(1);
-    expect(state.readFailed).toBe(false);
+    expect(state.pageStatus).toBe('normal');
     expect(toast).toHaveBeenCalledWith(PERMISSIONS_READ_FAILED_TEXT);
+  });
+});
+
+describe('SwitchSettingsState without an answer', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('shows the error view after the wait when nothing was read, and a late reading after it', async () => {
+    vi.useFakeTimers();
+    let release = (_platform: string) => {};
+    host.answer('qmDevice', 'platform', () => new Promise((resolve) => (release = resolve)));
+    host.onCall(() => true);
+    const { state } = start();
+    const reading = state.getAuthorityState();
+    await vi.advanceTimersByTimeAsync(config.firstAnswerWaitMs - 1);
+    expect(state.pageStatus).toBe('normal');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(state.pageStatus).toBe('error');
+    release('4');
+    await reading;
+    expect([state.pageStatus, state.platform]).toEqual(['normal', '4']);
+  });
+
+  it('leaves the states read before alone when a later reading goes unanswered', async () => {
+    host.onCall(() => true);
+    const { state } = start();
+    await state.getAuthorityState();
+    vi.useFakeTimers();
+    host.answer('qmDevice', 'platform', () => noAnswer());
+    void state.getAuthorityState();
+    await vi.advanceTimersByTimeAsync(config.firstAnswerWaitMs);
+    expect(state.pageStatus).toBe('normal');
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('reads again under the loading view from the error view', async () => {
+    host.answer('qmDevice', 'platform', () => {
+      throw new Error('down');
+    });
+    const { state, rerender } = start();
+    await state.getAuthorityState();
+    host.answer('qmDevice', 'platform', '3');
+    host.onCall(() => true);
+    rerender.mockClear();
+    state.reload();
+    expect(state.pageStatus).toBe('loading');
+    await vi.waitFor(() => expect(state.pageStatus).toBe('normal'));
+    expect(rerender).toHaveBeenCalledTimes(2);
+    expect(readingCount()).toBe(2);
   });
 });
 

@@ -10,6 +10,8 @@ import {
   type AuthorityKind,
 } from '../../bridge';
 import { ignoreLateFailure } from '../../bridge/lateFailure';
+import { config } from '../../config';
+import { QMPageStatus } from '../../design/pageStatus/QMPageStatus';
 import { QMToast } from '../../design/toast';
 import type { AppLifecycleState } from '../../platform/container';
 import { showNoticeDialog } from './NoticeDialog';
@@ -44,10 +46,14 @@ export class SwitchSettingsState
   cameraGranted = true;
   albumGranted = true;
   microphoneGranted = true;
-  /** No reading has completed yet and the last one failed: the error view stands for the rows. */
-  readFailed = false;
+  /**
+   * `normal` once anything is read; until then `error` when a reading failed or went unanswered
+   * (the rows would show guesses), and `loading` while the error view's reload reads again.
+   */
+  pageStatus: QMPageStatus = QMPageStatus.normal;
   private hasRead = false;
   private stopLifecycle: (() => void) | undefined;
+  private noAnswerTimer: ReturnType<typeof setTimeout> | undefined;
 
   override initState(): void {
     this.stopLifecycle = CustomAppBinding.instance?.onLifecycleChange((state) =>
@@ -62,6 +68,7 @@ export class SwitchSettingsState
   override dispose(): void {
     this.stopLifecycle?.();
     QMPageLifeCycle.instance.removeObserver(this);
+    clearTimeout(this.noAnswerTimer);
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
@@ -81,6 +88,7 @@ export class SwitchSettingsState
    * call ends the reading without a render; the fields read before it show at the next one.
    */
   async getAuthorityState(): Promise<void> {
+    if (!this.hasRead) this.watchForNoAnswer();
     try {
       this.platform = await DeviceChannel.getPlatform();
       this.storageGranted = await AuthorityChannel.getStorage();
@@ -95,9 +103,15 @@ export class SwitchSettingsState
     }
     this.setState(() => {
       this.hasRead = true;
-      this.readFailed = false;
+      this.pageStatus = QMPageStatus.normal;
     });
   }
+
+  /** The error view's reload: the loading view while the states are read again. */
+  reload = (): void => {
+    this.setState(() => (this.pageStatus = QMPageStatus.loading));
+    void this.getAuthorityState();
+  };
 
   /** A row tapped: the notification row asks first when notifications are off. */
   onRowTap(row: PermissionRow): void {
@@ -132,6 +146,15 @@ export class SwitchSettingsState
     if (!this.mounted) return;
     // States on screen stay as they are; with none read yet the error view offers a retry.
     if (this.hasRead) QMToast.makeToast(PERMISSIONS_READ_FAILED_TEXT);
-    else this.setState(() => (this.readFailed = true));
+    else this.setState(() => (this.pageStatus = QMPageStatus.error));
+  }
+
+  /** A host that never answers the first reading must not leave guesses on screen for good. */
+  private watchForNoAnswer(): void {
+    clearTimeout(this.noAnswerTimer);
+    this.noAnswerTimer = setTimeout(() => {
+      if (this.hasRead) return;
+      this.setState(() => (this.pageStatus = QMPageStatus.error));
+    }, config.firstAnswerWaitMs);
   }
 }

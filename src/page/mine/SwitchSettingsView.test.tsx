@@ -96,13 +96,14 @@ describe('SwitchSettingsView', () => {
   });
 
   it('shows the error view while no reading has succeeded, and reads again on its tap', () => {
-    const state = showState({ readFailed: true });
+    const state = showState({ pageStatus: 'error' });
     const read = vi.spyOn(state, 'getAuthorityState').mockResolvedValue();
     const view = screen.getByTestId('qm-page-status');
     expect(view.dataset.status).toBe('error');
     expect(view.textContent).toContain(ERROR_TEXT);
     fireEvent.click(view);
     expect(read).toHaveBeenCalledTimes(1);
+    expect(state.pageStatus).toBe('loading');
   });
 });
 

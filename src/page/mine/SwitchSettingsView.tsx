@@ -1,7 +1,6 @@
 import { QMNavigator } from '../../app/navigator';
 import { appAsset } from '../../appAssets';
 import { ignoreLateFailure } from '../../bridge/lateFailure';
-import { defaultStatusWidget } from '../../design/pageStatus';
 import { QMSimplePage } from '../../design/simplePage';
 import { QMButton } from '../../widgets/button';
 import { visibleRows, type PermissionRow } from './permissionRows';
@@ -83,7 +82,9 @@ export function SwitchSettingsView({ state }: { state: SwitchSettingsState }) {
       appBarColor={WHITE}
       title={SWITCH_SETTINGS_TITLE}
       leading={<BackButton />}
-      status="normal"
+      status={state.pageStatus}
+      statusBackgroundColor={PAGE_GREY}
+      onReload={state.reload}
       body={
         <div class={styles.box}>
           <div class={styles.scroll}>
@@ -91,8 +92,6 @@ export function SwitchSettingsView({ state }: { state: SwitchSettingsState }) {
             <PermissionCard state={state} />
             <p class={styles.footnote}>{SWITCH_SETTINGS_FOOTNOTE}</p>
           </div>
-          {state.readFailed &&
-            defaultStatusWidget('error', PAGE_GREY, () => void state.getAuthorityState())}
         </div>
       }
     />
