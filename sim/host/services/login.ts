@@ -15,7 +15,11 @@ const BINDINGS = {
   },
 } as const;
 
-async function changeAccount(host: SimHost, change: Record<string, unknown>): Promise<boolean> {
+/** Changes the user's account on the mock back end (its admin API); true when it took the change. */
+export async function changeAccount(
+  host: SimHost,
+  change: Record<string, unknown>,
+): Promise<boolean> {
   const base = host.serviceHost.value || host.defaultServiceHost;
   const token = host.user.value.loggedIn ? host.user.value.token : '';
   try {

@@ -1,4 +1,38 @@
+import { useState } from 'preact/hooks';
+import { changeAccount } from '../../host/services/login';
+import type { SimHost } from '../../host/simHost';
 import { useHost, useObservable } from '../hooks';
+
+/** Undoing a binding, so that the binding screens can be tried again. */
+const UNBINDINGS = [
+  { id: 'phone', label: '解绑手机号', change: { phone: '' } },
+  { id: 'wechat', label: '解绑微信', change: { wechatBound: false } },
+] as const;
+
+/** The mock back end's bindings of the current user, undone one at a time. */
+function AccountBindings({ host }: { host: SimHost }) {
+  const [status, setStatus] = useState('');
+  const unbind = async (label: string, change: Record<string, unknown>) => {
+    setStatus(`${label}…`);
+    setStatus((await changeAccount(host, change)) ? `${label}：完成` : `${label}：失败`);
+  };
+  return (
+    <div class="row">
+      {UNBINDINGS.map(({ id, label, change }) => (
+        <button
+          key={id}
+          data-testid={`user-unbind-${id}`}
+          onClick={() => void unbind(label, change)}
+        >
+          {label}
+        </button>
+      ))}
+      <span class="hint" data-testid="user-account-status">
+        {status}
+      </span>
+    </div>
+  );
+}
 
 /** "qmUserInfo": logged in (the token is sent as "qmToken") or logged out (null). */
 export function UserPanel() {
@@ -27,6 +61,7 @@ export function UserPanel() {
       <p class="hint">
         "userInfo" answers {user.loggedIn ? `{"qmToken": "${user.token}"}` : 'null'}.
       </p>
+      <AccountBindings host={host} />
     </div>
   );
 }
