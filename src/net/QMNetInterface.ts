@@ -12,8 +12,7 @@ import { RESULT_PATH, searchRequest, SUGGESTION_PATH } from './searchRequest';
 import { welfareParameters, withWelfareModel } from './welfareRequest';
 import { ServicePaths } from './servicePaths';
 
-/** The account endpoint and the kind of third-party account the app binds. */
-export const USER_BINDING_PATH = '/api/account/v2/userInfo';
+/** The kind of third-party account the app binds. */
 const USER_THIRD_TYPE = 'WX_KWZ_APP';
 
 /**
@@ -119,7 +118,7 @@ export class QMNetInterface {
   static async requesUserBindingInfo(): Promise<QMNetResult<UserBindingModel>> {
     const result = await QMNetProvider.sendPostUrlRequest<UserBindingModel>(
       { userThirdType: USER_THIRD_TYPE },
-      USER_BINDING_PATH,
+      ServicePaths.userBindingInfo,
     );
     if (result.code === 0) result.module = UserBindingModel.fromJson(JVTNonnull.asMap(result.data));
     return result;

@@ -1,9 +1,8 @@
 import { appAsset } from '../../appAssets';
 import { QMButton } from '../../widgets/button';
+import { BIND_TEXT, BOUND_TEXT } from './accountTexts';
 import styles from './AccountPage.module.css';
 
-export const BOUND_TEXT = '已绑定';
-export const BIND_TEXT = '绑定';
 /** The bind button's blue, 0xAARRGGBB. */
 const BIND_BUTTON_COLOR = 0xff3c91ff;
 const BIND_BUTTON_WIDTH = 80;

@@ -1,19 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { startPageOnRoute, startPageState } from '../../app/testing/pageState';
 import { QMToast } from '../../design/toast';
-import { USER_BINDING_PATH } from '../../net/QMNetInterface';
+import { ServicePaths } from '../../net/servicePaths';
 import { installFakeService, ok, type FakeService } from '../../net/testing/fakeService';
 import { hostReply, noAnswer, paramsOf, settle } from '../../platform/testing/fakeHost';
 import { config } from '../../config';
 import { AccountPage } from './AccountPage';
+import type { AccountState } from './AccountState';
 import {
   ACCOUNT_BIND_CODE,
   ACCOUNT_LOAD_FAILED_TEXT,
   BIND_FAILED_TEXT,
   BIND_PHONE_PARAMS,
   BIND_WECHAT_PARAMS,
-  type AccountState,
-} from './AccountState';
+} from './accountTexts';
 
 let service: FakeService;
 let toast: MockInstance<(message: string) => void>;
@@ -22,7 +22,7 @@ const BOUND = { isBindMobile: true, mobile: '138****6688', isBindWx: true, isBin
 
 beforeEach(() => {
   service = installFakeService();
-  service.reply(USER_BINDING_PATH, () => ok(BOUND));
+  service.reply(ServicePaths.userBindingInfo, () => ok(BOUND));
   toast = vi.spyOn(QMToast, 'makeToast').mockImplementation(() => undefined);
 });
 
@@ -31,7 +31,7 @@ afterEach(() => {
 });
 
 const start = () => startPageState(AccountPage, '/account/accountPage');
-const loads = () => service.requests(USER_BINDING_PATH).length;
+const loads = () => service.requests(ServicePaths.userBindingInfo).length;
 /** The host calls in order, less the provider's own token questions. */
 const calls = () =>
   service.host.records
@@ -72,7 +72,7 @@ describe('AccountState loading', () => {
     const { state } = start();
     await state.requestData();
     const before = state.bindingModel;
-    service.reply(USER_BINDING_PATH, answer);
+    service.reply(ServicePaths.userBindingInfo, answer);
     await state.requestData();
     expect(toast).toHaveBeenCalledWith(text);
     expect(state.bindingModel).toBe(before);
@@ -95,11 +95,11 @@ describe('AccountState loading', () => {
   );
 
   it('reloads from the error view under the loading view', async () => {
-    service.reply(USER_BINDING_PATH, () => ({ code: 500, msg: '服务繁忙' }));
+    service.reply(ServicePaths.userBindingInfo, () => ({ code: 500, msg: '服务繁忙' }));
     const { state, rerender } = start();
     await state.requestData();
     const answer = held(ok(BOUND));
-    service.reply(USER_BINDING_PATH, () => answer.answer);
+    service.reply(ServicePaths.userBindingInfo, () => answer.answer);
     rerender.mockClear();
     state.reload();
     expect(state.pageStatus).toBe('loading');
@@ -113,7 +113,7 @@ describe('AccountState loading', () => {
     const first = held(ok({ mobile: 'first' }));
     const second = held(ok({ mobile: 'second' }));
     const answers = [first.answer, second.answer];
-    service.reply(USER_BINDING_PATH, () => answers.shift());
+    service.reply(ServicePaths.userBindingInfo, () => answers.shift());
     const { state } = start();
     const a = state.requestData();
     const b = state.requestData();
@@ -127,7 +127,7 @@ describe('AccountState loading', () => {
 
   it('changes nothing and shows no toast for an answer after the page closed', async () => {
     const answer = held({ code: 500, msg: '服务繁忙' });
-    service.reply(USER_BINDING_PATH, () => answer.answer);
+    service.reply(ServicePaths.userBindingInfo, () => answer.answer);
     const { state, rerender } = start();
     const loading = state.requestData();
     await settle();
@@ -147,7 +147,7 @@ describe('AccountState without an answer', () => {
   it('gives way to the error view after the wait, and still shows a late answer', async () => {
     vi.useFakeTimers();
     const answer = held(ok(BOUND));
-    service.reply(USER_BINDING_PATH, () => answer.answer);
+    service.reply(ServicePaths.userBindingInfo, () => answer.answer);
     const { state } = start();
     const loading = state.requestData();
     await vi.advanceTimersByTimeAsync(config.firstAnswerWaitMs - 1);
@@ -164,7 +164,7 @@ describe('AccountState without an answer', () => {
     const { state } = start();
     await state.requestData();
     vi.useFakeTimers();
-    service.reply(USER_BINDING_PATH, () => noAnswer());
+    service.reply(ServicePaths.userBindingInfo, () => noAnswer());
     await state.handleBindWX();
     expect(state.pageStatus).toBe('loading');
     await vi.advanceTimersByTimeAsync(config.firstAnswerWaitMs);
@@ -212,7 +212,7 @@ describe.each<[string, (s: AccountState) => Promise<void>, string, unknown]>([
     await state.requestData();
     service.host.records.length = 0;
     const reload = held(ok({ ...BOUND, isBindMobile: true, isBindWeixin: true }));
-    service.reply(USER_BINDING_PATH, () => reload.answer);
+    service.reply(ServicePaths.userBindingInfo, () => reload.answer);
     await bind(state);
     await settle();
     expect(calls()).toEqual(['qmburiedpoint.buriedpoint', `qmLogin.${method}`, 'net.net']);

@@ -5,21 +5,19 @@ import { ignoreLateFailure } from '../../bridge/lateFailure';
 import { config } from '../../config';
 import { QMPageStatus } from '../../design/pageStatus/QMPageStatus';
 import { QMToast } from '../../design/toast';
-import type { JsonMap } from '../../json/jsonKinds';
 import type { UserBindingModel } from '../../model/UserBindingModel';
 import { QMNetInterface } from '../../net/QMNetInterface';
 import type { QMNetResult } from '../../net/QMNetResult';
 import type { AccountPage } from './AccountPage';
 import { AccountView } from './AccountView';
 
-/** Element code of a tap on either bind button. */
-export const ACCOUNT_BIND_CODE = '104407';
-export const BIND_PHONE_PARAMS: JsonMap = { name: '手机号' };
-export const BIND_WECHAT_PARAMS: JsonMap = { name: '微信' };
-/** Toast of a failed reload that brought no message of the service's own. */
-export const ACCOUNT_LOAD_FAILED_TEXT = '网络错误，请稍后重试';
-/** Toast of a binding flow the host could not run (an error answer, not a cancel). */
-export const BIND_FAILED_TEXT = '绑定失败，请稍后重试';
+import {
+  ACCOUNT_BIND_CODE,
+  ACCOUNT_LOAD_FAILED_TEXT,
+  BIND_FAILED_TEXT,
+  BIND_PHONE_PARAMS,
+  BIND_WECHAT_PARAMS,
+} from './accountTexts';
 
 /** The account page's state: the last bindings received and the page status. */
 export class AccountState extends QMSafeState<AccountPage> implements QMPageVisibleObserver {
@@ -97,8 +95,8 @@ export class AccountState extends QMSafeState<AccountPage> implements QMPageVisi
   }
 
   /** Reports the tap, runs the host's flow and reloads with the loading view, whatever it answered. */
-  private async bind(params: JsonMap, flow: () => Promise<boolean>): Promise<void> {
-    QMBuried.instance.report(QMBuriedEvent.click, ACCOUNT_BIND_CODE, params);
+  private async bind(params: { name: string }, flow: () => Promise<boolean>): Promise<void> {
+    QMBuried.instance.report(QMBuriedEvent.click, ACCOUNT_BIND_CODE, { ...params });
     const hostFailed = await flow().then(
       () => false,
       (error: unknown) => {

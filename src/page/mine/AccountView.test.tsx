@@ -5,9 +5,9 @@ import { config } from '../../config';
 import { cleanupKit, renderOnScreen } from '../../design/testing/kitScreen';
 import { UserBindingModel } from '../../model/UserBindingModel';
 import { installFakeHost } from '../../platform/testing/fakeHost';
-import { BIND_TEXT, BOUND_TEXT } from './AccountItem';
+import { ACCOUNT_PAGE_TITLE, BIND_TEXT, BOUND_TEXT } from './accountTexts';
 import { AccountPage } from './AccountPage';
-import { ACCOUNT_NOTICE, ACCOUNT_PAGE_TITLE, AccountView } from './AccountView';
+import { ACCOUNT_NOTICE, AccountView } from './AccountView';
 
 beforeEach(() => {
   installFakeHost();

@@ -5,11 +5,9 @@ import { QMSimplePage } from '../../design/simplePage';
 import { QMButton } from '../../widgets/button';
 import { AccountItem } from './AccountItem';
 import type { AccountState } from './AccountState';
+import { ACCOUNT_PAGE_TITLE, PHONE_TITLE_PREFIX, WECHAT_TITLE } from './accountTexts';
 import styles from './AccountPage.module.css';
 
-export const ACCOUNT_PAGE_TITLE = '账号与安全';
-export const PHONE_TITLE_PREFIX = '手机号：';
-export const WECHAT_TITLE = '微信';
 export const PHONE_ICON = 'assets/images/bind_phone_icon.png';
 export const WECHAT_ICON = 'assets/images/bind_wx_icon.png';
 const NOTICE_BEFORE_EMAIL =

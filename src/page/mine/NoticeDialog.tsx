@@ -1,10 +1,9 @@
 import { ignoreLateFailure } from '../../bridge/lateFailure';
 import { showQMAlert } from '../../design/alert';
 import { QMButton } from '../../widgets/button';
+import { NOTICE_CONFIRM_TEXT, NOTICE_DECLINE_TEXT } from './switchSettingsTexts';
 import styles from './SwitchSettingsPage.module.css';
 
-export const NOTICE_CONFIRM_TEXT = '确认';
-export const NOTICE_DECLINE_TEXT = '暂时不要';
 const ACTION_HEIGHT = 40;
 const ACTION_PADDING = { top: 0, right: 16, bottom: 0, left: 16 };
 

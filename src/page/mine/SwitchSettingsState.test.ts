@@ -23,7 +23,8 @@ import {
 } from '../../platform/testing/fakeHost';
 import { PERMISSION_ROWS } from './permissionRows';
 import { SwitchSettingsPage } from './SwitchSettingsPage';
-import { PERMISSIONS_READ_FAILED_TEXT, type SwitchSettingsState } from './SwitchSettingsState';
+import type { SwitchSettingsState } from './SwitchSettingsState';
+import { PERMISSIONS_READ_FAILED_TEXT } from './switchSettingsTexts';
 
 const ROUTE = '/mine/switchSettingsPage';
 /** The reading's calls, in the order they must go out. */

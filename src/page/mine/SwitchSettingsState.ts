@@ -19,12 +19,12 @@ import { noticeMessage, type PermissionRow } from './permissionRows';
 import type { SwitchSettingsPage } from './SwitchSettingsPage';
 import { SwitchSettingsView } from './SwitchSettingsView';
 
-/** Element codes of the notification dialog: shown, "确认", "暂时不要". */
-export const NOTICE_DIALOG_SHOW_CODE = '117899';
-export const NOTICE_DIALOG_CONFIRM_CODE = '117900';
-export const NOTICE_DIALOG_DECLINE_CODE = '117901';
-/** Toast of a failed reading when earlier states are on screen. */
-export const PERMISSIONS_READ_FAILED_TEXT = '权限状态读取失败，请稍后重试';
+import {
+  NOTICE_DIALOG_CONFIRM_CODE,
+  NOTICE_DIALOG_DECLINE_CODE,
+  NOTICE_DIALOG_SHOW_CODE,
+  PERMISSIONS_READ_FAILED_TEXT,
+} from './switchSettingsTexts';
 
 function openSettings(key: AuthorityKind): void {
   AuthorityChannel.setToSystemSettings(key).catch(ignoreLateFailure('system settings'));

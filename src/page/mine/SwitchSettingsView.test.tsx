@@ -7,23 +7,20 @@ import { cleanupKit, renderOnScreen } from '../../design/testing/kitScreen';
 import { ERROR_TEXT } from '../../design/pageStatus';
 import { HybridContainer, installCurrentContainer } from '../../platform/container';
 import { FakeHost, installFakeHost, settle } from '../../platform/testing/fakeHost';
-import { NOTICE_CONFIRM_TEXT, NOTICE_DECLINE_TEXT } from './NoticeDialog';
 import { noticeMessage, PERMISSION_ROWS } from './permissionRows';
 import { SwitchSettingsPage } from './SwitchSettingsPage';
+import type { SwitchSettingsState } from './SwitchSettingsState';
+import { SWITCH_CHECKED, SWITCH_UNCHECKED, SwitchSettingsView } from './SwitchSettingsView';
 import {
+  NOTICE_CONFIRM_TEXT,
+  NOTICE_DECLINE_TEXT,
   NOTICE_DIALOG_CONFIRM_CODE,
   NOTICE_DIALOG_DECLINE_CODE,
   NOTICE_DIALOG_SHOW_CODE,
-  type SwitchSettingsState,
-} from './SwitchSettingsState';
-import {
-  SWITCH_CHECKED,
   SWITCH_SETTINGS_FOOTNOTE,
   SWITCH_SETTINGS_HEADER,
   SWITCH_SETTINGS_TITLE,
-  SWITCH_UNCHECKED,
-  SwitchSettingsView,
-} from './SwitchSettingsView';
+} from './switchSettingsTexts';
 
 let host: FakeHost;
 

@@ -5,12 +5,13 @@ import { QMSimplePage } from '../../design/simplePage';
 import { QMButton } from '../../widgets/button';
 import { visibleRows, type PermissionRow } from './permissionRows';
 import type { SwitchSettingsState } from './SwitchSettingsState';
+import {
+  SWITCH_SETTINGS_FOOTNOTE,
+  SWITCH_SETTINGS_HEADER,
+  SWITCH_SETTINGS_TITLE,
+} from './switchSettingsTexts';
 import styles from './SwitchSettingsPage.module.css';
 
-export const SWITCH_SETTINGS_TITLE = '权限管理页';
-export const SWITCH_SETTINGS_HEADER =
-  '为向您提供好的用户体验，Tovrak在特定使用场景下可能向您申请使用手机权限';
-export const SWITCH_SETTINGS_FOOTNOTE = '注：仅在使用时进行询问，如未使用则不会在设置中体现';
 export const SWITCH_CHECKED = 'assets/images/setting_button_checked.png';
 export const SWITCH_UNCHECKED = 'assets/images/setting_button_unchecked.png';
 /** The page's light grey behind the card, 0xAARRGGBB (also the rows' separators). */

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { QMNetInterface, USER_BINDING_PATH } from '../../net/QMNetInterface';
+import { QMNetInterface } from '../../net/QMNetInterface';
+import { ServicePaths } from '../../net/servicePaths';
 import { installFakeService, ok, type FakeService } from '../../net/testing/fakeService';
 
 let service: FakeService;
@@ -10,11 +11,17 @@ beforeEach(() => {
 
 describe('QMNetInterface.requesUserBindingInfo', () => {
   it('posts "userThirdType" form-encoded, asking the host nothing but the token first', async () => {
-    service.reply(USER_BINDING_PATH, () => ok({ isBindMobile: true, mobile: '138****6688' }));
+    service.reply(ServicePaths.userBindingInfo, () =>
+      ok({ isBindMobile: true, mobile: '138****6688' }),
+    );
     const result = await QMNetInterface.requesUserBindingInfo();
     const [net] = service.host.callsTo('net', 'net');
-    expect(net.params).toMatchObject({ method: 'post', encoding: 'url', url: USER_BINDING_PATH });
-    expect(service.requests(USER_BINDING_PATH)).toEqual([
+    expect(net.params).toMatchObject({
+      method: 'post',
+      encoding: 'url',
+      url: '/api/account/v2/userInfo',
+    });
+    expect(service.requests(ServicePaths.userBindingInfo)).toEqual([
       { userThirdType: 'WX_KWZ_APP', AuthorizationV2: 'T-1', token: 'T-1' },
     ]);
     expect(service.host.callsTo('qmDevice')).toEqual([]);
@@ -27,20 +34,24 @@ describe('QMNetInterface.requesUserBindingInfo', () => {
     ['a list', [{ isBindMobile: true }]],
     ['a number', 3],
   ])('reads a model with nothing bound when the data is %s', async (_label, data) => {
-    service.reply(USER_BINDING_PATH, () => ok(data));
+    service.reply(ServicePaths.userBindingInfo, () => ok(data));
     const result = await QMNetInterface.requesUserBindingInfo();
     expect(result.module?.isBindMobile).toBe(false);
     expect(result.module?.isBindWeixin).toBe(false);
   });
 
   it('reads a model from data given as JSON text', async () => {
-    service.reply(USER_BINDING_PATH, () => ok('{"isBindWeixin":true}'));
+    service.reply(ServicePaths.userBindingInfo, () => ok('{"isBindWeixin":true}'));
     const result = await QMNetInterface.requesUserBindingInfo();
     expect(result.module?.isBindWeixin).toBe(true);
   });
 
   it('reads no model for a non-zero code and hands back the envelope', async () => {
-    service.reply(USER_BINDING_PATH, () => ({ code: 401, msg: '请先登录', data: { mobile: '1' } }));
+    service.reply(ServicePaths.userBindingInfo, () => ({
+      code: 401,
+      msg: '请先登录',
+      data: { mobile: '1' },
+    }));
     const result = await QMNetInterface.requesUserBindingInfo();
     expect([result.code, result.msg, result.module]).toEqual([401, '请先登录', null]);
   });
