@@ -105,8 +105,10 @@ describe('SwitchSettingsState reading', () => {
       expect(rerender).not.toHaveBeenCalled();
       gates[i]();
     }
+    expect(state.hasRead).toBe(false);
     await reading;
     expect(rerender).toHaveBeenCalledTimes(1);
+    expect(state.hasRead).toBe(true);
   });
 
   it.each<[string, unknown[], unknown[]]>([
@@ -187,7 +189,7 @@ describe.each<[string, () => unknown]>([
     expect(calls()).toEqual(READING.slice(0, 4));
     // Read before the failure: kept, though not drawn as rows (the error view covers them).
     expect(fields(state).slice(0, 3)).toEqual(['3', false, false]);
-    expect(state.pageStatus).toBe('error');
+    expect([state.pageStatus, state.hasRead]).toEqual(['error', false]);
     expect(rerender).toHaveBeenCalledTimes(1);
     expect(toast).not.toHaveBeenCalled();
 

@@ -51,7 +51,8 @@ export class SwitchSettingsState
    * (the rows would show guesses), and `loading` while the error view's reload reads again.
    */
   pageStatus: QMPageStatus = QMPageStatus.normal;
-  private hasRead = false;
+  /** A reading has completed: the rows are those of the platform. */
+  hasRead = false;
   private stopLifecycle: (() => void) | undefined;
   private noAnswerTimer: ReturnType<typeof setTimeout> | undefined;
 
