@@ -19,4 +19,19 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  {
+    // Host calls go through the one table of host modules and methods.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/bridge/hostContract.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='sendMessageToNative']",
+          message:
+            'Call the host through callHost (src/bridge/hostContract.ts): its table of modules and methods is the one docs/host-protocol.md lists.',
+        },
+      ],
+    },
+  },
 );

@@ -1,4 +1,4 @@
-import { QMChannel } from '../bridge/QMChannel';
+import { callHost } from '../bridge/hostContract';
 import { config } from '../config';
 import type { JsonMap } from '../json/jsonKinds';
 
@@ -45,7 +45,7 @@ export class QMNet {
     publicParameters: JsonMap,
   ): Promise<boolean> {
     this.provider = provider;
-    await QMChannel.instance.sendMessageToNative('net', 'initSDK', {
+    await callHost('net', 'initSDK', {
       host: config.serviceHost,
       publicParameters,
       publicHeaders,
@@ -63,7 +63,7 @@ export class QMNet {
   ): Promise<QMResponse> {
     const { provider } = this;
     const record = { url, method, parameters, encoding, headers, timeout: REQUEST_TIMEOUT };
-    const result = await QMChannel.instance.sendMessageToNative('net', 'net', record);
+    const result = await callHost('net', 'net', record);
     const response = new QMResponse(result.data);
     provider?.didReceive(response);
     return response;

@@ -1,6 +1,6 @@
 import type { JsonMap } from '../../json/jsonKinds';
 import { ignoreLateFailure } from '../lateFailure';
-import { QMChannel } from '../QMChannel';
+import { callHost } from '../hostContract';
 import type { QMBuriedEvent } from './QMBuriedEvent';
 
 /** Reports user actions and exposures to the host's analytics ("qmburiedpoint"). */
@@ -23,9 +23,9 @@ export class QMBuried {
         customParams: customParams ?? null,
         immediatelySend: true,
       };
-      QMChannel.instance
-        .sendMessageToNative('qmburiedpoint', 'buriedpoint', message)
-        .catch(ignoreLateFailure(`report ${elementCode}`));
+      callHost('qmburiedpoint', 'buriedpoint', message).catch(
+        ignoreLateFailure(`report ${elementCode}`),
+      );
     } catch (error) {
       console.error('QMBuried: could not send the report', error);
     }

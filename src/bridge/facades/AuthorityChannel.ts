@@ -1,9 +1,10 @@
 import { JVTNonnull } from '../../json/jvt';
+import type { HostMethod } from '../hostContract';
 import { hostData } from '../hostData';
 
 const MODULE = 'qmAuthority';
 
-const flag = async (method: string, params: unknown = null) =>
+const flag = async (method: HostMethod<typeof MODULE>, params: unknown = null) =>
   JVTNonnull.asBool(await hostData(MODULE, method, params));
 
 /** The kinds of permission the system settings can be opened for. */

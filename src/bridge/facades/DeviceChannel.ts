@@ -1,9 +1,11 @@
 import { JVTNonnull } from '../../json/jvt';
+import type { HostMethod } from '../hostContract';
 import { hostData } from '../hostData';
 
 const MODULE = 'qmDevice';
 
-const text = async (method: string) => JVTNonnull.asString(await hostData(MODULE, method));
+const text = async (method: HostMethod<typeof MODULE>) =>
+  JVTNonnull.asString(await hostData(MODULE, method));
 
 /** Device and app information from the host ("qmDevice"). */
 export class DeviceChannel {

@@ -1,5 +1,5 @@
 import { hostData } from '../hostData';
-import { QMChannel } from '../QMChannel';
+import { callHost } from '../hostContract';
 import type { QMPreference } from './QMPreference';
 
 const MODULE = 'data';
@@ -24,11 +24,7 @@ export class QMPreferenceImp implements QMPreference {
 
   /** True exactly when the host answers with error 0. */
   async setValue(key: string, value: boolean): Promise<boolean> {
-    const result = await QMChannel.instance.sendMessageToNative(
-      MODULE,
-      'save',
-      request(key, value),
-    );
+    const result = await callHost(MODULE, 'save', request(key, value));
     return result.error === 0;
   }
 
