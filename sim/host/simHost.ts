@@ -6,6 +6,7 @@ import {
 } from '../../src/platform/hostProtocol';
 import { CONNECT_TYPE, HELLO_TYPE } from '../../src/platform/transports';
 import { ContainerConnection, HostError, type RequestContext } from './connection';
+import { HostRequest } from '../../src/platform/hostProtocol';
 import { routePageFile } from '../../src/platform/launchParams';
 import {
   DEFAULT_DEVICE,
@@ -203,6 +204,13 @@ export class SimHost {
     if (!top) return;
     if (top.kind === 'module') this.stack.notify(top.id, HostEvent.back);
     else this.stack.close(top.id, top.kind === 'confirm' ? false : null);
+  }
+
+  /** Asks one container what the host's visibility events did ("container.state"). */
+  askState(containerId: string): Promise<unknown> {
+    const connection = this.stack.connection(containerId);
+    if (!connection) return Promise.reject(new Error(`${containerId} is not connected`));
+    return connection.request(HostRequest.state, null);
   }
 
   /** Sends a message on the receive channel to one container; resolves with its reply. */

@@ -12,8 +12,13 @@ import { EasyDialogHost } from '../design/dialog';
 import { QMRouters } from './routes';
 
 export const APP_TITLE = 'Tovrak';
-/** Chinese first; the pages' texts are all Chinese. */
-export const APP_LANG = 'zh';
+/** The app's locales, in order. Every text of the pages is Chinese, so none are translated. */
+export const SUPPORTED_LOCALES = ['zh-CH', 'en-US'] as const;
+/**
+ * The page language: the first locale's language alone, "zh" (its country, CH, names no
+ * Chinese script or region). index.html declares the same, so it never changes at start.
+ */
+export const APP_LANG = SUPPORTED_LOCALES[0].split('-')[0];
 
 /** The container's route lookup: the page route for a module route name, or nothing. */
 export function routeFactory(

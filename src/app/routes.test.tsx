@@ -1,8 +1,10 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render } from '@testing-library/preact';
 import type { VNode } from 'preact';
 import { QMNoScaleTextWidget } from '../widgets/textScale';
-import { appBuilder, routeFactory } from './App';
+import { APP_LANG, appBuilder, routeFactory, SUPPORTED_LOCALES } from './App';
 import { ApplicationView } from './ApplicationView';
 import { EasyDialogHost } from '../design/dialog';
 import { QMPageInfo } from './QMPageInfo';
@@ -103,5 +105,11 @@ describe('appBuilder', () => {
     render(<>{appBuilder(<p>home</p>)}</>);
     expect(document.title).toBe('Tovrak');
     expect(document.documentElement.lang).toBe('zh');
+  });
+
+  it('supports exactly zh-CH and en-US, in that order, and its page declares their language', () => {
+    expect(SUPPORTED_LOCALES).toEqual(['zh-CH', 'en-US']);
+    const page = readFileSync(resolve(__dirname, '../../index.html'), 'utf8');
+    expect(/<html lang="([^"]*)">/.exec(page)?.[1]).toBe(APP_LANG);
   });
 });

@@ -90,7 +90,8 @@ export class HostLink {
     const call = this.pending.get(frame.id);
     if (!call) return;
     this.pending.delete(frame.id);
-    if (frame.ok) call.resolve(frame.value);
+    // A success without a value (left out, or undefined) is the value null.
+    if (frame.ok) call.resolve(frame.value ?? null);
     else
       call.reject(new PlatformException(String(frame.error?.code), String(frame.error?.message)));
   }

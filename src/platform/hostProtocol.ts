@@ -53,6 +53,8 @@ export const ModuleEvent = {
 export const HostRequest = {
   /** A message on the basic message channel: args is the record map; the reply is the answer. */
   message: 'qm_hybrid_channel_receive',
+  /** What the container has made of the host's events so far: the reply is a ContainerState. */
+  state: 'container.state',
 } as const;
 
 /** Event names the host sends to the module. */

@@ -131,6 +131,28 @@ describe('the launcher', () => {
     await expect.poll(() => sim!.simTestId('module-loading').count()).toBe(0);
   });
 
+  it("shows the container's own account of the visibility events it received", async () => {
+    sim = await openSimulator({ route: '/message/messagePage' });
+    await sim.waitForTraffic((entry) => entry.name === 'container.ready');
+    await sim.simTestId('app-background').click();
+    await sim.simTestId('app-foreground').click();
+    await sim.simTestId('panel-tab-message').click();
+    await sim.simTestId('container-state-ask').click();
+    const state = sim.simTestId('container-state');
+    await expect
+      .poll(async () => JSON.parse((await state.textContent()) ?? 'null'))
+      .toEqual({
+        visible: true,
+        shown: '/message/messagePage',
+        received: {
+          'container.show': 0,
+          'container.hide': 0,
+          'app.foreground': 1,
+          'app.background': 1,
+        },
+      });
+  });
+
   it('opens a preset with its route, arguments and platform, for that launch only', async () => {
     sim = await openSimulator({ platform: 'ios' });
     const launched = async () => {

@@ -71,7 +71,23 @@ describe('performRequest', () => {
   });
 
   it.each([
-    ['an HTTP error status', fakeFetch(503, '{"code":503}'), 503],
+    ['https://api.example/gateway', 'https://api.example/gateway/api/list'],
+    ['https://api.example/gateway/', 'https://api.example/gateway/api/list'],
+    ['https://api.example', 'https://api.example/api/list'],
+  ])('keeps the path of the host %s: %s', async (host, address) => {
+    const fetchImpl = fakeFetch();
+    await performRequest(record({ parameters: {} }), { ...config, host }, '', fetchImpl);
+    expect(String(fetchImpl.mock.calls[0][0]).split('?')[0]).toBe(address);
+  });
+
+  it('answers an HTTP error status with the decoded body and the status as the error', async () => {
+    const body = '{"code":404,"msg":"接口不存在","data":null}';
+    const outcome = await performRequest(record(), config, '', fakeFetch(404, body));
+    expect(outcome).toMatchObject({ error: 404, data: { code: 404, msg: '接口不存在' } });
+  });
+
+  it.each([
+    ['an HTTP error status without JSON', fakeFetch(503, 'Service Unavailable'), 503],
     ['a body that is not JSON', fakeFetch(200, '<html>'), NetError.notJson],
     [
       'a network failure',

@@ -59,7 +59,8 @@ function toForm(parameters: Record<string, unknown>): URLSearchParams {
 /**
  * Performs one "net" request record: public values merged under the request's own (the
  * request wins), "url" encoding as query (GET) or form body (POST), "json" as a JSON body,
- * and a time-out. Success gives the decoded JSON body; every failure a non-zero error and a text.
+ * and a time-out. A JSON body is answered decoded, with the HTTP status as the error when it
+ * is not a success; every other failure gives a non-zero error and a text.
  */
 export async function performRequest(
   params: unknown,
@@ -101,10 +102,12 @@ export async function performRequest(
     exchange.status = response.status;
     exchange.responseText = text;
     exchange.durationMs = Math.round(performance.now() - started);
-    if (!response.ok) return fail(response.status, `HTTP ${response.status}`, exchange);
+    // The decoded body whatever the status: an error page of the service is its envelope.
+    const error = response.ok ? 0 : response.status;
     try {
-      return { error: 0, data: JSON.parse(text), exchange };
+      return { error, data: JSON.parse(text), exchange };
     } catch {
+      if (!response.ok) return fail(response.status, `HTTP ${response.status}`, exchange);
       return fail(NetError.notJson, 'the answer is not JSON', exchange);
     }
   } catch (failure) {

@@ -11,6 +11,7 @@ export function HostMessagePanel() {
   const [method, setMethod] = useState('ping');
   const [paramsText, setParamsText] = useState('{"from": "simulator"}');
   const [reply, setReply] = useState('');
+  const [state, setState] = useState('');
   const params = parseArgumentsText(paramsText);
   const canSend = top?.kind === 'module' && 'value' in params;
   const send = () => {
@@ -19,6 +20,13 @@ export function HostMessagePanel() {
       .sendMessage(top.id, module, method, params.value)
       .then((value) => setReply(JSON.stringify(value)))
       .catch((error: unknown) => setReply(`failed: ${String(error)}`));
+  };
+  const askState = () => {
+    if (top?.kind !== 'module') return;
+    host
+      .askState(top.id)
+      .then((value) => setState(JSON.stringify(value, null, 2)))
+      .catch((error: unknown) => setState(`failed: ${String(error)}`));
   };
   return (
     <div class="form">
@@ -56,6 +64,23 @@ export function HostMessagePanel() {
         </button>
         <code data-testid="host-message-reply">{reply}</code>
       </div>
+      <p class="hint">
+        "container.state": which visibility events the container has received and what it shows.
+      </p>
+      <div class="row">
+        <button
+          data-testid="container-state-ask"
+          disabled={top?.kind !== 'module'}
+          onClick={askState}
+        >
+          询问状态 container.state
+        </button>
+      </div>
+      {state && (
+        <pre class="json" data-testid="container-state">
+          {state}
+        </pre>
+      )}
     </div>
   );
 }

@@ -43,7 +43,26 @@ function setUp(answers: Record<string, unknown> = {}) {
   const frame = () => container.routeFirstFrame(top());
   const { requests, events } = host;
   const emit = (name: string) => host.emit(name);
-  return { requests, events, emit, container, visibility, log, observe, top, frame };
+  /** Leaves requests of one name pending; the returned function answers them. */
+  const answerLater = (name: string) => {
+    let answer: (value: unknown) => void = () => {};
+    host.onRequest(name, () => new Promise((resolve) => (answer = resolve)));
+    return (value: unknown) => answer(value);
+  };
+  const askState = () => host.requestModule('container.state', null);
+  return {
+    requests,
+    events,
+    emit,
+    answerLater,
+    askState,
+    container,
+    visibility,
+    log,
+    observe,
+    top,
+    frame,
+  };
 }
 
 /** Pushes `name` and returns its entry once it is on the stack, with an observer attached. */
@@ -179,6 +198,76 @@ describe('HybridContainer visibility', () => {
     await expect(result).resolves.toBeUndefined();
     t.emit('container.back');
     await vi.waitFor(() => expect(t.requests.map((r) => r.name)).toEqual(['container.close']));
+  });
+});
+
+describe("HybridContainer and the order of the host's answers and events", () => {
+  it.each([
+    ['the reply, then container.show', ['reply', 'show']],
+    ['container.show, then the reply', ['show', 'reply']],
+  ])('a native screen the page opened closes: %s', async (_order, steps) => {
+    const t = await started();
+    const reply = t.answerLater('container.pushNative');
+    const opened = t.container.push('https://m.tovrak.example/a', { arguments: {} });
+    await vi.waitFor(() => expect(t.requests).toHaveLength(1));
+    t.emit('container.hide');
+    for (const step of steps) {
+      // Each step is taken in by the module before the next is sent.
+      if (step === 'reply') {
+        reply({ closed: true });
+        await opened;
+      } else t.emit('container.show');
+    }
+    await expect(opened).resolves.toEqual({ closed: true });
+    expect(t.log).toEqual(['/a show', '/a hide', '/a show']);
+  });
+
+  it.each([
+    ['the reply true, then container.hide', ['reply', 'hide']],
+    ['container.hide, then the reply true', ['hide', 'reply']],
+    ['the reply true and no container.hide', ['reply']],
+  ])('the page closes its own container: %s', async (_order, steps) => {
+    const t = await started();
+    const reply = t.answerLater('container.close');
+    const closed = t.container.pop();
+    await vi.waitFor(() => expect(t.requests).toHaveLength(1));
+    for (const step of steps) {
+      if (step === 'reply') {
+        reply(true);
+        await closed;
+      } else t.emit('container.hide');
+    }
+    await expect(closed).resolves.toBe(true);
+    t.emit('container.back');
+    await Promise.resolve();
+    expect(t.log).toEqual(['/a show', '/a hide']);
+    expect(t.requests.map((request) => request.name)).toEqual(['container.close']);
+  });
+});
+
+describe('container.state', () => {
+  it('tells the host which visibility events arrived and what they did', async () => {
+    const t = await started();
+    await expect(t.askState()).resolves.toEqual({
+      visible: true,
+      shown: '/a',
+      received: {
+        'container.show': 0,
+        'container.hide': 0,
+        'app.foreground': 0,
+        'app.background': 0,
+      },
+    });
+    t.emit('app.background');
+    t.emit('container.hide');
+    t.emit('container.hide');
+    await expect(t.askState()).resolves.toMatchObject({
+      visible: false,
+      shown: null,
+      received: { 'container.hide': 2, 'app.background': 1, 'container.show': 0 },
+    });
+    // Asking sends nothing of the module's own.
+    expect(t.events).toEqual([{ name: 'container.ready', args: null }]);
   });
 });
 

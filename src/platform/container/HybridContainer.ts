@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { HostEvent, ModuleEvent, ModuleRequest } from '../hostProtocol';
+import { HostEvent, HostRequest, ModuleEvent, ModuleRequest } from '../hostProtocol';
 import { PageVisibilityBinding } from './pageVisibility';
 import { RouteEntry, type DialogOptions, type RouteEntryInit } from './RouteEntry';
 import type { ContainerHost, RouteFactory } from './types';
@@ -12,6 +12,27 @@ export const DIALOG_TRANSITION_MS = 150;
 /** How long the route's slide (a page) or fade (a dialog) takes, in either direction. */
 function transitionMs(entry: RouteEntry): number {
   return entry.kind === 'page' ? PAGE_TRANSITION_MS : DIALOG_TRANSITION_MS;
+}
+
+/** The visibility events the container follows, which `container.state` counts. */
+const VISIBILITY_EVENTS = [
+  HostEvent.containerShow,
+  HostEvent.containerHide,
+  HostEvent.appForeground,
+  HostEvent.appBackground,
+] as const;
+
+/**
+ * The container's answer to `container.state`: a host can check that its visibility events
+ * arrived without the module sending anything of its own accord.
+ */
+export interface ContainerState {
+  /** False while the host has this container covered (after `container.hide`). */
+  visible: boolean;
+  /** The route told it is shown (its page's `onPageShow`), or null when none is. */
+  shown: string | null;
+  /** How many of each visibility event arrived since the container started. */
+  received: Record<(typeof VISIBILITY_EVENTS)[number], number>;
 }
 
 /** How a module route is opened. */
@@ -49,6 +70,9 @@ export class HybridContainer {
   private closing = false;
   private readySent = false;
   private shown: RouteEntry | undefined;
+  private readonly received = Object.fromEntries(
+    VISIBILITY_EVENTS.map((name) => [name, 0]),
+  ) as ContainerState['received'];
 
   constructor(private readonly options: HybridContainerOptions) {
     this.uniqueId = options.uniqueId;
@@ -61,7 +85,18 @@ export class HybridContainer {
       host.on(HostEvent.appBackground, () => this.dispatchToShown('background')),
       host.on(HostEvent.back, () => void this.pop()),
     ];
+    for (const name of VISIBILITY_EVENTS) detach.push(host.on(name, () => this.received[name]++));
+    host.handle(HostRequest.state, () => this.state());
     this.detachHost = () => detach.forEach((off) => off());
+  }
+
+  /** What the host's events have done so far (the reply to `container.state`). */
+  state(): ContainerState {
+    return {
+      visible: this.visible,
+      shown: this.shown?.name ?? null,
+      received: { ...this.received },
+    };
   }
 
   /** The routes on the stack, bottom first, including one that is leaving. */

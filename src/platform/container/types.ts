@@ -30,4 +30,6 @@ export interface ContainerHost {
   request(name: string, args: unknown): Promise<unknown>;
   notify(name: string, args?: unknown): void;
   on(name: string, listener: (args: unknown) => void): () => void;
+  /** Answers the host's requests of one name with the handler's value. */
+  handle(name: string, handler: (args: unknown) => unknown): void;
 }

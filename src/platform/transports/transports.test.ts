@@ -32,6 +32,16 @@ describe('iOS transport', () => {
     });
   });
 
+  // replyHandler(nil, nil) resolves the page's Promise with undefined, NSNull() with null.
+  it.each([
+    ['replyHandler(nil, nil)', undefined],
+    ['replyHandler(NSNull(), nil)', null],
+  ])('reads a success answered with %s as the value null', async (_form, answer) => {
+    const { win, handler } = fakeIos(async () => answer);
+    const link = new HostLink(createIosTransport(win, handler));
+    await expect(link.request('container.pushNative', { url: 'orvane://x' })).resolves.toBeNull();
+  });
+
   it.each([
     ['unimplemented: no module qmFoo', 'unimplemented', 'no module qmFoo'],
     ['something broke', 'error', 'something broke'],
@@ -81,6 +91,18 @@ describe('Android transport', () => {
     expect(request.name).toBe('container.close');
     win.qmHybridReceive?.(JSON.stringify({ type: 'reply', id: request.id, ok: true, value: true }));
     await expect(answer).resolves.toBe(true);
+  });
+
+  it.each([
+    ['without a value', { type: 'reply', ok: true }],
+    ['with the value null', { type: 'reply', ok: true, value: null }],
+  ])('reads a success reply %s as the value null', async (_form, reply) => {
+    const { win, bridge, sent } = fakeAndroid();
+    const link = new HostLink(createAndroidTransport(win, bridge));
+    const answer = link.request('container.pushNative', { url: 'orvane://x' });
+    const { id } = JSON.parse(sent[0]) as { id: number };
+    win.qmHybridReceive?.(JSON.stringify({ ...reply, id }));
+    await expect(answer).resolves.toBeNull();
   });
 
   it.each([['not json'], ['[1,2]'], ['"text"'], ['{"type":"nothing"}']])(
