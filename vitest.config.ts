@@ -35,6 +35,7 @@ export default defineConfig({
             'mock-server/**/*.test.ts',
             'eslint/**/*.test.ts',
             'scripts/**/*.test.ts',
+            'docs/**/*.test.ts',
           ],
         },
       },

@@ -6,7 +6,6 @@ import {
 } from '../../src/platform/hostProtocol';
 import { CONNECT_TYPE, HELLO_TYPE } from '../../src/platform/transports';
 import { ContainerConnection, HostError, type RequestContext } from './connection';
-import { HostRequest } from '../../src/platform/hostProtocol';
 import { routePageFile } from '../../src/platform/launchParams';
 import {
   DEFAULT_DEVICE,
