@@ -4,6 +4,7 @@ import { OrderDetailModel } from '../model/OrderDetailModel';
 import { SearchResultModel } from '../model/SearchResultModel';
 import { SearchWordModel } from '../model/SearchWordModel';
 import { UserBindingModel } from '../model/UserBindingModel';
+import { UserInfoModel } from '../model/UserInfoModel';
 import type { UserWelfareModel } from '../model/UserWelfareModel';
 import { JVTNonnull } from '../json/jvt';
 import { QMNetProvider } from './QMNetProvider';
@@ -98,6 +99,15 @@ export class QMNetInterface {
       parameters,
     );
     return withWelfareModel(result);
+  }
+
+  // New-user action pages
+
+  /** The friends who have claimed the new-user offer; a success always carries a model. */
+  static async requestUserInfoResult(): Promise<QMNetResult<UserInfoModel>> {
+    const result = await QMNetProvider.sendGetRequest<UserInfoModel>(ServicePaths.userInfoResult);
+    if (result.code === 0) result.module = UserInfoModel.fromJson(JVTNonnull.asMap(result.data));
+    return result;
   }
 
   // Search
