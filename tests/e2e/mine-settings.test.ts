@@ -135,13 +135,16 @@ describe('account and security', () => {
   });
 
   it.each([
-    ['WeChat', 'account-wechat', BIND_WECHAT_PARAMS, 'bindWechat', { wechatBound: false }],
-    ['phone', 'account-phone', BIND_PHONE_PARAMS, 'bindMobileNumber', { phone: '' }],
+    ['WeChat', 'account-wechat', BIND_WECHAT_PARAMS, 'bindWechat', 'user-unbind-wechat'],
+    ['phone', 'account-phone', BIND_PHONE_PARAMS, 'bindMobileNumber', 'user-unbind-phone'],
   ])(
     'binds the %s through the simulator’s binding screen and shows it bound on return',
-    async (_label, testId, params, method, unbound) => {
+    async (_label, testId, params, method, unbind) => {
       const s = await openHome({ platform: 'ios', recordStates: ['qm-page'] });
-      await admin(s, '/account', unbound);
+      // Undone first through the user panel, as a person would to try the binding screen.
+      await s.simTestId('panel-tab-user').click();
+      await s.simTestId(unbind).click();
+      await expect.poll(() => s.simTestId('user-account-status').textContent()).toMatch(/完成$/);
       const frame = await openTile(s, ACCOUNT_ROUTE, ACCOUNT_PAGE_TITLE);
       await untilLoaded(frame);
       const row = frame.getByTestId(testId);
