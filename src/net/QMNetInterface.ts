@@ -3,9 +3,11 @@ import { MessageListModel } from '../model/MessageListModel';
 import { OrderDetailModel } from '../model/OrderDetailModel';
 import { SearchResultModel } from '../model/SearchResultModel';
 import { SearchWordModel } from '../model/SearchWordModel';
+import { UpdateModel } from '../model/UpdateModel';
 import { UserBindingModel } from '../model/UserBindingModel';
 import { UserInfoModel } from '../model/UserInfoModel';
 import type { UserWelfareModel } from '../model/UserWelfareModel';
+import { isJsonMap } from '../json/jsonKinds';
 import { JVTNonnull } from '../json/jvt';
 import { QMNetProvider } from './QMNetProvider';
 import type { QMNetResult } from './QMNetResult';
@@ -131,6 +133,21 @@ export class QMNetInterface {
       ServicePaths.userBindingInfo,
     );
     if (result.code === 0) result.module = UserBindingModel.fromJson(JVTNonnull.asMap(result.data));
+    return result;
+  }
+
+  // About us
+
+  /** Whether a newer version of the app is offered ("appName" "vemra"). */
+  static async requestUpdateStatusModel(): Promise<QMNetResult<UpdateModel>> {
+    // The channel is asked first; the host already sends it with every request.
+    await DeviceChannel.getChannel();
+    const result = await QMNetProvider.sendPostJsonRequest<UpdateModel>(
+      { appName: 'vemra' },
+      '/api/kwz/cms/upgrade/fetchapp',
+    );
+    if (result.code === 0 && isJsonMap(result.data))
+      result.module = UpdateModel.fromJson(result.data);
     return result;
   }
 }

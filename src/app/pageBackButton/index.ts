@@ -1,0 +1,1 @@
+export { PageBackButton } from './PageBackButton';
