@@ -144,7 +144,7 @@ export class QMNetInterface {
     await DeviceChannel.getChannel();
     const result = await QMNetProvider.sendPostJsonRequest<UpdateModel>(
       { appName: 'vemra' },
-      '/api/kwz/cms/upgrade/fetchapp',
+      ServicePaths.updateStatusModel,
     );
     if (result.code === 0 && isJsonMap(result.data))
       result.module = UpdateModel.fromJson(result.data);

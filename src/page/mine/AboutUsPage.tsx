@@ -1,9 +1,9 @@
 import { QMStatefulPage } from '../../app/lifecycle';
-import { PlaceholderState } from '../../app/placeholder';
+import { AboutUsState } from './AboutUsState';
 
-/** Not built yet: shows its route and arguments. */
+/** About us ("/mine/aboutUs"): version, update check, qualifications and the agreements. */
 export class AboutUsPage extends QMStatefulPage {
-  createState(): PlaceholderState {
-    return new PlaceholderState('AboutUsPage');
+  createState(): AboutUsState {
+    return new AboutUsState();
   }
 }
