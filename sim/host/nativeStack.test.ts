@@ -31,11 +31,22 @@ describe('NativeStack', () => {
   it('closes every screen above the one closed, and settles each', async () => {
     const { stack, id } = stackWithContainer();
     const web = stack.push({ kind: 'web', url: 'https://x.example', arguments: {} });
-    const wechat = stack.push({ kind: 'wechat' });
+    const deeplink = stack.push({ kind: 'deeplink', url: 'orvane://tovrak/page/x', arguments: {} });
     stack.close(web.id, 'result');
-    await expect(wechat.closed).resolves.toBeNull();
+    await expect(deeplink.closed).resolves.toBeNull();
     await expect(web.closed).resolves.toBe('result');
     expect(stack.screens.value.map((screen) => screen.id)).toEqual([id]);
+  });
+
+  it('keeps WeChat, another app, on top when the container beneath it closes', async () => {
+    const { stack, sent, id } = stackWithContainer();
+    const wechat = stack.push({ kind: 'wechat' });
+    stack.close(id);
+    expect(stack.screens.value.map((screen) => screen.id)).toEqual([wechat.id]);
+    expect(sent).toEqual([`${id}:container.hide`, `${id}:closed`]);
+    stack.close(wechat.id);
+    await expect(wechat.closed).resolves.toBeNull();
+    expect(stack.top()).toBeUndefined();
   });
 
   it('drops the connection of a closed container', () => {

@@ -17,6 +17,9 @@ export type Screen = ScreenBase &
     | { kind: 'settings'; permission: string }
   );
 
+/** Screens of another app, which live on when the app's own screens beneath them close. */
+const OTHER_APP_KINDS: ReadonlySet<Screen['kind']> = new Set(['wechat']);
+
 export type NewScreen = Screen extends infer S ? (S extends Screen ? Omit<S, 'id'> : never) : never;
 
 /**
@@ -53,13 +56,18 @@ export class NativeStack {
     return { id, closed };
   }
 
-  /** Removes a screen (and every screen above it); the uncovered container is shown. */
+  /**
+   * Removes a screen and the app's screens above it; another app's screen (WeChat) stays on
+   * top, as that app does. The uncovered container is shown.
+   */
   close(id: string, result: unknown = null): void {
     const list = this.screens.value;
     const index = list.findIndex((screen) => screen.id === id);
     if (index < 0) return;
-    const removed = list.slice(index).reverse();
-    this.screens.set(list.slice(0, index));
+    const stays = (screen: Screen) => screen.id !== id && OTHER_APP_KINDS.has(screen.kind);
+    const above = list.slice(index);
+    const removed = above.filter((screen) => !stays(screen)).reverse();
+    this.screens.set([...list.slice(0, index), ...above.filter(stays)]);
     for (const screen of removed) {
       screen.onClose?.(screen.id === id ? result : null);
       this.detach(screen.id);

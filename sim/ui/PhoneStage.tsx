@@ -158,8 +158,8 @@ export function PhoneStage() {
               />
             ))}
             {metrics.insets.top > 0 && <StatusBar height={metrics.insets.top} style={barStyle} />}
-            {/* The system settings screen stands for another app, so the app's cover stays off. */}
-            {background && top?.kind !== 'settings' && (
+            {/* The system settings and WeChat screens stand for other apps: no cover over them. */}
+            {background && top?.kind !== 'settings' && top?.kind !== 'wechat' && (
               <div class="background-cover" data-testid="background-cover">
                 App 在后台
               </div>

@@ -85,17 +85,26 @@ describe('host services', () => {
     });
   });
 
-  it('opens the settings screen in the background and comes back to the foreground on close', async () => {
-    await expect(answer('qmAuthority', 'systemSettings', 'Camera')).resolves.toEqual({
-      error: 0,
-      data: true,
-    });
-    const top = host.stack.top();
-    expect(top).toMatchObject({ kind: 'settings', permission: 'Camera' });
-    expect(host.inBackground.value).toBe(true);
-    host.stack.close(top!.id);
-    expect(host.inBackground.value).toBe(false);
-  });
+  it.each([
+    [
+      'the settings screen',
+      'qmAuthority',
+      'systemSettings',
+      'Camera',
+      { kind: 'settings', permission: 'Camera' },
+    ],
+    ['WeChat', 'kwzApplication', 'goWechat', null, { kind: 'wechat' }],
+  ])(
+    'opens %s with the app in the background, back in the foreground on close',
+    async (_name, module, method, params, screen) => {
+      await expect(answer(module, method, params)).resolves.toEqual({ error: 0, data: true });
+      const top = host.stack.top();
+      expect(top).toMatchObject(screen);
+      expect(host.inBackground.value).toBe(true);
+      host.stack.close(top!.id);
+      expect(host.inBackground.value).toBe(false);
+    },
+  );
 
   it('answers false when the login binding is cancelled', async () => {
     const bound = answer('qmLogin', 'bindWechat');

@@ -51,11 +51,15 @@ export function loginService(host: SimHost): ServiceTable[string] {
   return table;
 }
 
-/** "goWechat": shows a stand-in WeChat screen and answers at once, as the app does. */
+/**
+ * "goWechat": switches to a stand-in WeChat (the app goes to the background until it is
+ * left) and answers at once, as the app does.
+ */
 export function applicationService(host: SimHost): ServiceTable[string] {
   return {
     goWechat: () => {
-      host.stack.push({ kind: 'wechat' });
+      host.stack.push({ kind: 'wechat', onClose: () => host.setBackground(false) });
+      host.setBackground(true);
       return ok(true);
     },
   };

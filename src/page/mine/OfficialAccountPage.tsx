@@ -1,9 +1,9 @@
 import { QMStatefulPage } from '../../app/lifecycle';
-import { PlaceholderState } from '../../app/placeholder';
+import { OfficialAccountState } from './OfficialAccountState';
 
-/** Not built yet: shows its route and arguments. */
+/** The official-account guide ("/mine/officialAccountPage"): how to follow us in WeChat. */
 export class OfficialAccountPage extends QMStatefulPage {
-  createState(): PlaceholderState {
-    return new PlaceholderState('OfficialAccountPage');
+  createState(): OfficialAccountState {
+    return new OfficialAccountState();
   }
 }

@@ -20,8 +20,9 @@ export const DEFAULT_PLACEHOLDER = 'assets/images/vemra_default.png';
 export interface QMImageLViewProps {
   /** Network address (`network`) or asset path (`asset`); may be empty. */
   url: string;
-  width: number;
-  height: number;
+  /** Logical pixels, or a CSS length such as `ScreenCss.width` (the screen width, unmeasured). */
+  width: number | string;
+  height: number | string;
   /** Corner radius; half the side of a square gives a circle. */
   radius?: number;
   fit?: ImageFit;
