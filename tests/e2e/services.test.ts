@@ -145,6 +145,8 @@ describe('network service', () => {
 
       await reportClick(frame, '100001');
       await sim.waitForTraffic(isCall('qmburiedpoint', 'buriedpoint'));
+      // The push goes through the container, which runs once the first frame is up.
+      await sim.waitForTraffic((e) => e.name === 'container.ready');
       await inModule(frame, NAVIGATOR, (mod: NavigatorModule) => {
         void mod.QMNavigator.instance.push('https://m.tovrak.example/after-failure');
       });
@@ -182,6 +184,10 @@ describe('module routes in the authority form', () => {
     });
     await sim.waitForTraffic(
       (e) => e.name === 'container.hide' && e.containerId === open.containerId,
+    );
+    // The pop goes through the new container, which runs once its first frame is up.
+    await sim.waitForTraffic(
+      (e) => e.name === 'container.ready' && e.containerId !== open.containerId,
     );
 
     await inModule(second, NAVIGATOR, (mod: NavigatorModule) => {

@@ -253,7 +253,10 @@ describe('native screens above a module container', () => {
 
   it('shows a deep link on a screen of its own', async () => {
     sim = await openSimulator({ route: '/mine/aboutUs' });
-    await pushFromModule(await sim.moduleFrame(), 'orvane://tovrak/page/home', { from: 'e2e' });
+    const frame = await sim.moduleFrame();
+    // Pushes go through the container, which runs once the first frame is up.
+    await sim.waitForTraffic((e) => e.name === ModuleEvent.ready);
+    await pushFromModule(frame, 'orvane://tovrak/page/home', { from: 'e2e' });
     await expect
       .poll(() => sim!.simTestId('deeplink-address').textContent())
       .toBe('orvane://tovrak/page/home');
