@@ -3,12 +3,10 @@ import { ServicePaths } from '../../src/net/servicePaths';
 import {
   AGREEMENT_BOTTOM_IOS,
   AGREEMENT_BOTTOM_OTHER,
-  QUALIFICATIONS_CODE,
   QUALIFICATIONS_PATH,
   ROW_TEXT_COLOR,
   SERVICE_AGREEMENT_PATH,
   UP_TO_DATE_TEXT,
-  UPDATE_CODE,
   UPDATE_COLOR,
   UPDATE_DEEP_LINK,
   UPDATE_TEXT,
@@ -23,6 +21,7 @@ import {
   type TrafficEntry,
 } from './harness';
 import { ModuleRequest } from '../../src/platform/hostProtocol';
+import { QUALIFICATIONS_CODE, UPDATE_CODE } from '../../src/page/mine/reportCodes';
 
 const ROUTE = '/mine/aboutUs';
 /** The simulator's "appVersion". */

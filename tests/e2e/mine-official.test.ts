@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   CLIPBOARD_MESSAGE,
-  GO_WECHAT_CODE,
   GUIDE_IMAGE_HEIGHT,
   GUIDE_IMAGE_PATH,
 } from '../../src/page/mine/officialAccountConstants';
@@ -14,6 +13,7 @@ import {
   type TrafficEntry,
 } from './harness';
 import { ModuleRequest } from '../../src/platform/hostProtocol';
+import { GO_WECHAT_CODE } from '../../src/page/mine/reportCodes';
 
 const ROUTE = '/mine/officialAccountPage';
 

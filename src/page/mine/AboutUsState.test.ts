@@ -9,15 +9,14 @@ import { settle } from '../../platform/testing/fakeHost';
 import {
   INITIAL_VERSION,
   PRIVACY_POLICY_PATH,
-  QUALIFICATIONS_CODE,
   QUALIFICATIONS_PATH,
   SERVICE_AGREEMENT_PATH,
   UP_TO_DATE_TEXT,
-  UPDATE_CODE,
   UPDATE_DEEP_LINK,
   UPDATE_TEXT,
 } from './aboutUsConstants';
 import { AboutUsPage } from './AboutUsPage';
+import { QUALIFICATIONS_CODE, UPDATE_CODE } from './reportCodes';
 
 const NEW_VERSION_URL = 'https://d.example/app?platform=android&v=3.7.0#notes';
 

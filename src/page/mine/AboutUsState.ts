@@ -13,18 +13,17 @@ import {
   PLATFORM_IOS,
   PRIVACY_POLICY_PATH,
   PRIVACY_POLICY_TEXT,
-  QUALIFICATIONS_CODE,
   QUALIFICATIONS_PATH,
   QUALIFICATIONS_TEXT,
   SERVICE_AGREEMENT_PATH,
   SERVICE_AGREEMENT_TEXT,
   UP_TO_DATE_TEXT,
-  UPDATE_CODE,
   UPDATE_DEEP_LINK,
   UPDATE_TEXT,
 } from './aboutUsConstants';
 import type { AboutUsPage } from './AboutUsPage';
 import { AboutUsView } from './AboutUsView';
+import { QUALIFICATIONS_CODE, UPDATE_CODE } from './reportCodes';
 
 /** Opens a page of the web site with the title its web view shows. */
 function openWebPage(path: string, title: string): void {

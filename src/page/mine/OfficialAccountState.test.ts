@@ -8,8 +8,9 @@ import {
   settle,
   type FakeHost,
 } from '../../platform/testing/fakeHost';
-import { GO_WECHAT_CODE } from './officialAccountConstants';
+
 import { OfficialAccountPage } from './OfficialAccountPage';
+import { GO_WECHAT_CODE } from './reportCodes';
 
 let host: FakeHost;
 let pop: MockInstance<QMNavigator['pop']>;

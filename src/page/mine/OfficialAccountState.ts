@@ -3,9 +3,10 @@ import { QMSafeState } from '../../app/lifecycle';
 import { QMNavigator } from '../../app/navigator';
 import { ApplicationChannel, QMBuried, QMBuriedEvent } from '../../bridge';
 import { ignoreLateFailure } from '../../bridge/lateFailure';
-import { GO_WECHAT_CODE } from './officialAccountConstants';
+
 import type { OfficialAccountPage } from './OfficialAccountPage';
 import { OfficialAccountView } from './OfficialAccountView';
+import { GO_WECHAT_CODE } from './reportCodes';
 
 /** The guide keeps no state: each build is the same. */
 export class OfficialAccountState extends QMSafeState<OfficialAccountPage> {

@@ -1,4 +1,4 @@
-/** The about-us page's texts, report codes and addresses. */
+/** The about-us page's texts, addresses and colours. */
 
 export const ABOUT_US_TITLE = '关于我们';
 /** Shown until the host has said which version is installed. */
@@ -10,9 +10,6 @@ export const UPDATE_TEXT = '去更新';
 export const UP_TO_DATE_TEXT = '已经是最新版本';
 export const SERVICE_AGREEMENT_TEXT = '服务协议';
 export const PRIVACY_POLICY_TEXT = '隐私政策';
-
-export const QUALIFICATIONS_CODE = '101178';
-export const UPDATE_CODE = '101179';
 
 /** Paths on the web site. */
 export const QUALIFICATIONS_PATH = '/vemra/about';
