@@ -191,6 +191,43 @@ describe('AboutUsState answers', () => {
     expect([state.isAndroid, state.isIOS]).toEqual([android, ios]);
   });
 
+  describe('with a host that keeps it waiting', () => {
+    beforeEach(() => {
+      vi.useFakeTimers();
+    });
+
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it('shows the links at 30, still without a version, then the late answers', async () => {
+      const upgrade = later<unknown>();
+      service.reply(ServicePaths.updateStatusModel, () => upgrade.promise);
+      const { state, rerender } = start();
+      await vi.advanceTimersByTimeAsync(config.firstAnswerWaitMs - 1);
+      expect([state.linksShown, rerender.mock.calls.length]).toEqual([false, 0]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect([state.linksShown, state.answered, state.isIOS]).toEqual([true, false, false]);
+      expect(rerender).toHaveBeenCalledTimes(1);
+      upgrade.resolve(ok({ canUpdate: true, url: NEW_VERSION_URL }));
+      await state.updateStatus;
+      expect(shown(state)).toMatchObject({ answered: true, version: 'V3.7.1', canUpdate: true });
+      expect(rerender).toHaveBeenCalledTimes(2);
+    });
+
+    it.each([
+      ['answers in time', false],
+      ['closes first', true],
+    ])('makes no rebuild of its own when the page %s', async (_name, closes) => {
+      const { state, rerender } = start();
+      if (closes) state.detach();
+      else await state.updateStatus;
+      const rebuilds = rerender.mock.calls.length;
+      await vi.advanceTimersByTimeAsync(config.firstAnswerWaitMs);
+      expect(rerender).toHaveBeenCalledTimes(rebuilds);
+    });
+  });
+
   it('changes nothing when the answers come after the page has closed', async () => {
     const { state, rerender } = start();
     state.detach();

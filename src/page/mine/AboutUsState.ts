@@ -40,10 +40,16 @@ export class AboutUsState extends QMSafeState<AboutUsPage> {
   /** "3" Android, "4" iOS; null until the host has answered. */
   platform: string | null = null;
   updateModel = new UpdateModel();
-  /** The answers have been applied: until then the agreement links wait for their place. */
+  /** The answers have been applied: until then the version line stays empty. */
   answered = false;
+  /**
+   * The agreement links show once the platform has placed them, or once the host has kept the
+   * page waiting too long.
+   */
+  linksShown = false;
   /** The answers under way since initState; settles once they are applied. */
   updateStatus: Promise<void> = Promise.resolve();
+  private noAnswerTimer: ReturnType<typeof setTimeout> | undefined;
 
   get isAndroid(): boolean {
     return this.platform === PLATFORM_ANDROID;
@@ -56,6 +62,17 @@ export class AboutUsState extends QMSafeState<AboutUsPage> {
   override initState(): void {
     this.updateModel = new UpdateModel();
     this.updateStatus = this.requestUpdateStatus();
+    // A host that never answers must not keep the links away for good; late answers still show.
+    this.noAnswerTimer = setTimeout(() => {
+      if (this.linksShown) return;
+      this.setState(() => {
+        this.linksShown = true;
+      });
+    }, config.firstAnswerWaitMs);
+  }
+
+  override dispose(): void {
+    clearTimeout(this.noAnswerTimer);
   }
 
   /**
@@ -68,8 +85,10 @@ export class AboutUsState extends QMSafeState<AboutUsPage> {
       await QMNetInterface.requestUpdateStatusModel().catch(() => null);
     const version = await DeviceChannel.getAppVersion().catch(() => '');
     const platform = await DeviceChannel.getPlatform().catch(() => null);
+    clearTimeout(this.noAnswerTimer);
     this.setState(() => {
       this.answered = true;
+      this.linksShown = true;
       this.version = version;
       this.platform = platform;
       // A copy of the answer, or all defaults when there was none.

@@ -46,7 +46,8 @@ describe('AboutUsView', () => {
     const { state } = startPageState(AboutUsPage, '/mine/aboutUs');
     renderOnScreen(state.build());
     expect(screen.getByText(ABOUT_US_TITLE)).toBeTruthy();
-    expect(screen.getByTestId('about-body').dataset.answered).toBe('false');
+    const body = screen.getByTestId('about-body');
+    expect([body.dataset.answered, body.dataset.linksShown]).toEqual(['false', 'false']);
     expect(screen.getByTestId('about-version').textContent).toBe(INITIAL_VERSION);
     expect(screen.queryByTestId('about-check-version')).toBeNull();
     expect(agreementsBottom()).toBe('30px');
@@ -59,7 +60,8 @@ describe('AboutUsView', () => {
     ['another platform', '7', true, null, null, false, '30px'],
   ])('draws %s', async (_name, platform, canUpdate, text, color, arrow, bottom) => {
     await renderAnswered(platform, canUpdate);
-    expect(screen.getByTestId('about-body').dataset.answered).toBe('true');
+    const body = screen.getByTestId('about-body');
+    expect([body.dataset.answered, body.dataset.linksShown]).toEqual(['true', 'true']);
     expect(screen.getByTestId('about-version').textContent).toBe('V3.7.1');
     const updateText = screen.queryByTestId('about-update-text');
     expect(updateText?.textContent ?? null).toBe(text);

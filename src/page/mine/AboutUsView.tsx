@@ -111,7 +111,12 @@ export function AboutUsView({ state }: { state: AboutUsState }) {
       leading={<PageBackButton testId="about-back" />}
       status="normal"
       body={
-        <div class={styles.body} data-answered={state.answered} data-testid="about-body">
+        <div
+          class={styles.body}
+          data-answered={state.answered}
+          data-links-shown={state.linksShown}
+          data-testid="about-body"
+        >
           <div class={styles.column}>
             <AppIcon version={state.version} />
             <TapRow

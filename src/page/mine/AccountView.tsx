@@ -1,8 +1,6 @@
-import { QMNavigator } from '../../app/navigator';
-import { ignoreLateFailure } from '../../bridge/lateFailure';
+import { PageBackButton } from '../../app/pageBackButton';
 import { config } from '../../config';
 import { QMSimplePage } from '../../design/simplePage';
-import { QMButton } from '../../widgets/button';
 import { AccountItem } from './AccountItem';
 import type { AccountState } from './AccountState';
 import { ACCOUNT_PAGE_TITLE, PHONE_TITLE_PREFIX, WECHAT_TITLE } from './accountTexts';
@@ -18,24 +16,6 @@ export const ACCOUNT_NOTICE = `${NOTICE_BEFORE_EMAIL}${config.privacyEmail}${NOT
 /** The page's light grey, also the bands between the rows, 0xAARRGGBB. */
 const PAGE_BACKGROUND = 0xfff8f8f8;
 const WHITE = 0xffffffff;
-const BACK_BUTTON_SIZE = 44;
-
-function closePage(): void {
-  QMNavigator.instance.pop().catch(ignoreLateFailure('close page'));
-}
-
-function BackButton() {
-  return (
-    <QMButton
-      onClick={closePage}
-      width={BACK_BUTTON_SIZE}
-      height={BACK_BUTTON_SIZE}
-      padding={{ top: 0, right: 0, bottom: 0, left: 0 }}
-      icon={QMSimplePage.appBarBackButtonIcon}
-      testId="account-back"
-    />
-  );
-}
 
 /** Account and security: the two binding rows and the notice, under the loading view while loading. */
 export function AccountView({ state }: { state: AccountState }) {
@@ -49,7 +29,7 @@ export function AccountView({ state }: { state: AccountState }) {
       // The loading picture lies over the rows; the error view stands for them.
       statusBackgroundColor={state.pageStatus === 'error' ? PAGE_BACKGROUND : undefined}
       onReload={state.reload}
-      leading={<BackButton />}
+      leading={<PageBackButton testId="account-back" />}
       body={
         <div class={styles.body}>
           <div class={styles.band} />

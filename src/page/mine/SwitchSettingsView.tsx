@@ -1,8 +1,6 @@
-import { QMNavigator } from '../../app/navigator';
+import { PageBackButton } from '../../app/pageBackButton';
 import { appAsset } from '../../appAssets';
-import { ignoreLateFailure } from '../../bridge/lateFailure';
 import { QMSimplePage } from '../../design/simplePage';
-import { QMButton } from '../../widgets/button';
 import { visibleRows, type PermissionRow } from './permissionRows';
 import type { SwitchSettingsState } from './SwitchSettingsState';
 import {
@@ -17,24 +15,6 @@ export const SWITCH_UNCHECKED = 'assets/images/setting_button_unchecked.png';
 /** The page's light grey behind the card, 0xAARRGGBB (also the rows' separators). */
 const PAGE_GREY = 0xfff5f5f5;
 const WHITE = 0xffffffff;
-const BACK_BUTTON_SIZE = 44;
-
-function closePage(): void {
-  QMNavigator.instance.pop().catch(ignoreLateFailure('close page'));
-}
-
-function BackButton() {
-  return (
-    <QMButton
-      onClick={closePage}
-      width={BACK_BUTTON_SIZE}
-      height={BACK_BUTTON_SIZE}
-      padding={{ top: 0, right: 0, bottom: 0, left: 0 }}
-      icon={QMSimplePage.appBarBackButtonIcon}
-      testId="switch-settings-back"
-    />
-  );
-}
 
 function PermissionRowView({ row, state }: { row: PermissionRow; state: SwitchSettingsState }) {
   const granted = state[row.field];
@@ -82,7 +62,7 @@ export function SwitchSettingsView({ state }: { state: SwitchSettingsState }) {
     <QMSimplePage
       appBarColor={WHITE}
       title={SWITCH_SETTINGS_TITLE}
-      leading={<BackButton />}
+      leading={<PageBackButton testId="switch-settings-back" />}
       status={state.pageStatus}
       statusBackgroundColor={PAGE_GREY}
       onReload={state.reload}

@@ -1,4 +1,5 @@
-// The "mine" pages' report codes, here alone so that the browser tests can import them.
+// The report codes of about us and the official-account guide, here alone so that the browser
+// tests can import them.
 
 /** About us: a tap on "查看资质". */
 export const QUALIFICATIONS_CODE = '101178';
