@@ -1,24 +1,28 @@
-// `node scripts/bench/coldOpen.mjs [runs]`: the cold open of the production build against a
-// plain page of the same screen (title bar and ten rows built with document.createElement),
-// and a push of a second route from a tap on a row, in Chromium with the CPU throttled 4×.
+// `node scripts/bench/coldOpen.mjs [runs]`: the cold open of routes of the production build,
+// each against a plain page of the same screen, and a push of a second route from a tap on a
+// message, in Chromium with the CPU throttled 4×.
+// The plain page of a screen is made from the module itself: the elements, texts, pictures
+// and stylesheets the module shows once its first answer is in, rebuilt by a plain script
+// with document.createElement (a tap on a message shows a second screen with a title bar).
 // Each run is a fresh browser context (no cache); the variants take turns, run by run.
-// Figures: navigation → first contentful paint, navigation → ten rows in the DOM, the layout
-// shift until then, and touch → the pushed page in the DOM and on screen (its next frame).
+// Figures: navigation → first contentful paint, navigation → the first answer in the DOM
+// (the message centre's ten rows), the layout shift until then, and touch → the pushed page
+// in the DOM and on screen (its next frame).
 import {
   copyFileSync,
   createReadStream,
-  mkdirSync,
   mkdtempSync,
   readdirSync,
   readFileSync,
   rmSync,
+  writeFileSync,
 } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { build } from 'vite';
-import { installFakeIosHost } from './fakeIosHost.mjs';
 import { compileHintPlugin } from '../build/compileHint.mjs';
+import { installFakeIosHost } from './fakeIosHost.mjs';
 import {
   CPU_THROTTLING_RATE,
   launchBenchBrowser,
@@ -28,13 +32,12 @@ import {
 } from './harness.mjs';
 
 const RUNS = Number(process.argv[2] ?? 15);
-const ROUTE = '/message/messagePage';
-/** The route a tap on a row opens, and what the plain page's second screen stands for. */
+/** The route a tap on a message opens. */
 const PUSHED_ROUTE = '/search/searchPage';
-const ROWS = 10;
-/** A person reads the list for a moment before tapping: the idle time after the rows. */
+/** A person reads the page for a moment before tapping: the idle time after the answer. */
 const READING_MS = 1500;
-const GOALS = { firstPaint: 1.25, rows: 1.6, pushMs: 100 };
+const GOALS = { firstPaint: 1.25, content: 1.6, pushMs: 100 };
+const WELFARE_B_PATH = '/api/kwz/cms/hawk/new-guider-gift';
 
 const MIME = {
   '.html': 'text/html; charset=utf-8',
@@ -45,6 +48,48 @@ const MIME = {
   '.webp': 'image/webp',
   '.svg': 'image/svg+xml',
 };
+
+/** An advertisement slot with the twelve keys and a picture drawn as an SVG data address. */
+function slot(adId, caption) {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="371" height="85"><rect width="100%" ` +
+    `height="100%" rx="8" fill="#ff6a3d"/><text x="50%" y="55%" font-size="21" fill="#fff" ` +
+    `text-anchor="middle">${caption}</text></svg>`;
+  const img = `data:image/svg+xml,${encodeURIComponent(svg)}`;
+  return {
+    adId,
+    carousel: 0,
+    creativeCode: `CR-${adId}`,
+    creativeBiz: 'welfare',
+    materialHtml: '',
+    orientationCode: '',
+    portraitCode: '',
+    positionBiz: 'newUser',
+    skuId: '',
+    targetType: 1,
+    targetUrl: '/pro/item',
+    materialValue: JSON.stringify({ img, img1: img }),
+  };
+}
+
+/** The welfare package B of the mock back end's fixtures, its pictures from the bundle's host. */
+function welfareHost() {
+  const fixtures = readFileSync(join(ROOT_DIR, 'mock-server/fixtures/welfare.json'), 'utf8');
+  const packageB = JSON.parse(fixtures.replaceAll('{{assetBase}}', '')).packageB;
+  const slots = Object.fromEntries(
+    packageB.giftList.map((gift, i) => [gift.advertId, slot(gift.advertId, `新人礼包 ${i + 1}`)]),
+  );
+  return { services: { [WELFARE_B_PATH]: packageB }, slots };
+}
+
+const SCREENS = [
+  {
+    route: '/message/messagePage',
+    host: { total: 10, actionUrl: `tovrak://qmmodule${PUSHED_ROUTE}` },
+    push: true,
+  },
+  { route: '/splash/userWelfareBPage', host: welfareHost() },
+];
 
 /** Serves `dir` over HTTP on a free port, as a native app serves its bundle: plain files. */
 async function serveFolder(dir) {
@@ -69,22 +114,6 @@ async function serveFolder(dir) {
 async function buildModule(dir, name, plugins = []) {
   const outDir = join(dir, name);
   await build({ root: ROOT_DIR, logLevel: 'warn', plugins, build: { outDir, emptyOutDir: true } });
-  return name;
-}
-
-/** Builds the module, and puts the plain page beside it with the same pictures. */
-async function buildPages() {
-  const outDir = mkdtempSync(join(tmpdir(), 'tovrak-bench-'));
-  await buildModule(outDir, 'module');
-  await buildModule(outDir, 'hint-entry', [compileHintPlugin((chunk) => chunk.isEntry)]);
-  const plain = join(outDir, 'plain');
-  mkdirSync(plain);
-  for (const file of ['messageCentre.html', 'messageCentre.css', 'messageCentre.js']) {
-    copyFileSync(join(ROOT_DIR, 'scripts/bench/fixtures/plain', file), join(plain, file));
-  }
-  copyFileSync(join(ROOT_DIR, 'src/kitImages/arrow_back.png'), join(plain, 'arrow_back.png'));
-  copyFileSync(join(ROOT_DIR, 'assets/images/next_blue.png'), join(plain, 'next_blue.png'));
-  return outDir;
 }
 
 /** The built page made for `route`: the one whose meta element names it. */
@@ -99,12 +128,12 @@ function routePageOf(outDir, route) {
 }
 
 /**
- * Runs in the page before anything else: when the rows arrive, the shifts, the push. It tells
- * the benchmark through a binding, so that no evaluation of the benchmark's own runs in the
- * page while it is measured.
+ * Runs in the page before anything else: when the first answer is in the DOM, the shifts, the
+ * push. It tells the benchmark through a binding, so that no evaluation of the benchmark's
+ * own runs in the page while it is measured.
  */
-function recordColdOpen({ rows, pushedRoute }) {
-  const cold = { rowsAt: 0, shift: 0, touchAt: 0, pushedAt: 0, pushedFrameAt: 0 };
+function recordColdOpen({ pushedRoute }) {
+  const cold = { contentAt: 0, shift: 0, touchAt: 0, pushedAt: 0, pushedFrameAt: 0 };
   window.__cold = cold;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) if (!entry.hadRecentInput) cold.shift += entry.value;
@@ -114,9 +143,10 @@ function recordColdOpen({ rows, pushedRoute }) {
     passive: true,
   });
   new MutationObserver(() => {
-    if (!cold.rowsAt && document.querySelectorAll('[data-testid="message-item"]').length >= rows) {
-      cold.rowsAt = performance.now();
-      window.__benchMark('rows');
+    const answered = document.querySelector('[data-testid="qm-page"]:not([data-status="loading"])');
+    if (!cold.contentAt && answered) {
+      cold.contentAt = performance.now();
+      window.__benchMark('content');
     }
     const pushed = document.querySelector(`[data-route="${pushedRoute}"]`);
     if (cold.touchAt && !cold.pushedAt && pushed?.childElementCount) {
@@ -129,8 +159,8 @@ function recordColdOpen({ rows, pushedRoute }) {
   }).observe(document, { childList: true, subtree: true });
 }
 
-/** One cold open and one push of a variant in a fresh context; its figures in ms. */
-async function runOnce(browser, baseUrl, variant) {
+/** A phone-sized context whose page tells the benchmark its marks; `mark(name)` awaits one. */
+async function phoneContext(browser) {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     deviceScaleFactor: 2,
@@ -146,25 +176,116 @@ async function runOnce(browser, baseUrl, variant) {
     return marks.get(name);
   };
   await context.exposeBinding('__benchMark', (_source, name) => mark(name).resolve());
+  await context.addInitScript(recordColdOpen, { pushedRoute: PUSHED_ROUTE });
+  return { context, mark: (name) => mark(name).promise };
+}
+
+/** Runs in the module page once its first answer is shown: its screen as a tree of nodes. */
+function snapshotScreen() {
+  const origin = location.origin;
+  const local = (value) => (value.startsWith(origin) ? value.slice(origin.length) : value);
+  const tree = (node) =>
+    node.nodeType === Node.TEXT_NODE
+      ? node.data
+      : {
+          tag: node.localName,
+          svg: node.namespaceURI === 'http://www.w3.org/2000/svg',
+          attributes: [...node.attributes].map((a) => [a.name, local(a.value)]),
+          children: [...node.childNodes].filter((c) => c.nodeType !== 8).map(tree),
+        };
+  return {
+    stylesheets: [...document.querySelectorAll('link[rel="stylesheet"]')].map((link) =>
+      local(link.href),
+    ),
+    nodes: [...document.getElementById('app').childNodes].map(tree),
+  };
+}
+
+/** The plain page's script: builds `screen` with createElement; a tap on a message pushes. */
+function plainScript(screen) {
+  return `// The plain baseline of the benchmark: the screen built with document.createElement.
+const screen = ${JSON.stringify(screen)};
+function build(node) {
+  if (typeof node === 'string') return document.createTextNode(node);
+  const element = node.svg
+    ? document.createElementNS('http://www.w3.org/2000/svg', node.tag)
+    : document.createElement(node.tag);
+  for (const [name, value] of node.attributes) element.setAttribute(name, value);
+  for (const child of node.children) element.append(build(child));
+  return element;
+}
+function find(nodes, testId) {
+  for (const node of nodes) {
+    if (typeof node === 'string') continue;
+    if (node.attributes.some(([name, value]) => name === 'data-testid' && value === testId)) return node;
+    const inner = find(node.children, testId);
+    if (inner) return inner;
+  }
+  return undefined;
+}
+const root = document.getElementById('app');
+root.append(...screen.nodes.map(build));
+const bar = find(screen.nodes, 'qm-page-app-bar');
+root.addEventListener('click', (event) => {
+  if (!event.target.closest('[data-testid="message-card"]') || !bar) return;
+  const pushed = document.createElement('div');
+  pushed.dataset.route = ${JSON.stringify(PUSHED_ROUTE)};
+  pushed.style.cssText = 'position:fixed;inset:0;background:#fff';
+  pushed.append(build(bar));
+  document.body.append(pushed);
+});
+`;
+}
+
+/** Writes the plain page of `screen.route` beside the module's pages; returns its file. */
+async function writePlainPage(browser, baseUrl, moduleDir, screen, launch) {
+  const { context, mark } = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(installFakeIosHost, screen.host);
+    await page.goto(new URL(`module/${launch}`, baseUrl).href);
+    await mark('content');
+    await page.waitForTimeout(READING_MS);
+    const shot = await page.evaluate(snapshotScreen);
+    const name = `plain-${launch.split('?')[0]}`;
+    const links = shot.stylesheets.map((href) => `<link rel="stylesheet" href="${href}" />`);
+    writeFileSync(
+      join(moduleDir, name),
+      `<!doctype html>\n<html lang="zh-CN">\n<head>\n<meta charset="UTF-8" />\n` +
+        `<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover" />\n` +
+        `<title>Tovrak</title>\n${links.join('\n')}\n` +
+        `<script type="module" src="./${name.replace('.html', '.js')}"></script>\n` +
+        `</head>\n<body>\n<div id="app"></div>\n</body>\n</html>\n`,
+    );
+    writeFileSync(join(moduleDir, name.replace('.html', '.js')), plainScript(shot));
+    return name;
+  } finally {
+    await context.close();
+  }
+}
+
+/** One cold open (and a push, for a screen that has one) in a fresh context; figures in ms. */
+async function runOnce(browser, baseUrl, variant) {
+  const { context, mark } = await phoneContext(browser);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING_RATE });
-    await page.addInitScript(recordColdOpen, { rows: ROWS, pushedRoute: PUSHED_ROUTE });
     if (variant.host) await page.addInitScript(installFakeIosHost, variant.host);
     await page.goto(new URL(variant.path, baseUrl).href);
-    await mark('rows').promise;
+    await mark('content');
     await page.waitForTimeout(READING_MS);
     const opened = await page.evaluate(() => ({
       firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-      rows: window.__cold.rowsAt,
+      content: window.__cold.contentAt,
       shift: window.__cold.shift,
     }));
+    if (!variant.push) return { ...opened, push: NaN, pushFrame: NaN };
     const card = await page.getByTestId('message-card').nth(1).boundingBox();
     const touchPoints = [{ x: card.x + card.width / 2, y: card.y + card.height / 2 }];
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await mark('pushed').promise;
+    await mark('pushed');
     const pushed = await page.evaluate(() => ({
       push: window.__cold.pushedAt - window.__cold.touchAt,
       pushFrame: window.__cold.pushedFrameAt - window.__cold.touchAt,
@@ -175,24 +296,9 @@ async function runOnce(browser, baseUrl, variant) {
   }
 }
 
-const outDir = await buildPages();
-const launch = `${routePageOf(join(outDir, 'module'), ROUTE)}?uniqueId=bench&arguments=%7B%7D`;
-const actionUrl = `tovrak://qmmodule${PUSHED_ROUTE}`;
-const VARIANTS = [
-  { name: 'plain page', path: 'plain/messageCentre.html' },
-  { name: 'module, host answers at once', path: `module/${launch}`, host: { actionUrl } },
-  // The same build with V8's compile hint on the entry chunk, to see whether compiling the
-  // entry eagerly (off the main thread) brings the rows sooner.
-  { name: 'module, entry compile hint', path: `hint-entry/${launch}`, host: { actionUrl } },
-  {
-    name: 'module, host answers in a later task',
-    path: `module/${launch}`,
-    host: { actionUrl, answerInTask: true },
-  },
-];
-
 function summary(values) {
-  const sorted = [...values].sort((a, b) => a - b);
+  const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
+  if (sorted.length === 0) return { p25: NaN, median: NaN, p75: NaN };
   return {
     p25: percentile(sorted, 25),
     median: percentile(sorted, 50),
@@ -201,20 +307,46 @@ function summary(values) {
 }
 
 const fixed = (value, digits = 0) => (Number.isFinite(value) ? value.toFixed(digits) : '-');
-const spread = ({ median, p25, p75 }) => `${fixed(median)} (${fixed(p25)}–${fixed(p75)})`;
+const spread = ({ median, p25, p75 }) =>
+  Number.isFinite(median) ? `${fixed(median)} (${fixed(p25)}–${fixed(p75)})` : '-';
 
+const outDir = mkdtempSync(join(tmpdir(), 'tovrak-bench-'));
+await buildModule(outDir, 'module');
+// The same build with V8's compile hint on the entry chunk, to see whether compiling the entry
+// eagerly (off the main thread while it streams in) brings the first answer sooner.
+await buildModule(outDir, 'hint-entry', [compileHintPlugin((chunk) => chunk.isEntry)]);
 const server = await serveFolder(outDir);
 const browser = await launchBenchBrowser();
-const samples = new Map(VARIANTS.map((variant) => [variant.name, []]));
+const results = [];
 try {
-  // A first open of each warms the machine's file cache and Chromium's code; not counted.
-  for (const variant of VARIANTS) await runOnce(browser, server.url, variant);
-  for (let run = 0; run < RUNS; run++) {
-    // Every run starts with another variant, so no variant always follows the same one.
-    const order = VARIANTS.map((_, i) => VARIANTS[(i + run) % VARIANTS.length]);
-    for (const variant of order) {
-      samples.get(variant.name).push(await runOnce(browser, server.url, variant));
+  for (const screen of SCREENS) {
+    const moduleDir = join(outDir, 'module');
+    const launch = `${routePageOf(moduleDir, screen.route)}?uniqueId=bench&arguments=%7B%7D`;
+    const plain = await writePlainPage(browser, server.url, moduleDir, screen, launch);
+    copyFileSync(join(moduleDir, plain), join(outDir, 'hint-entry', plain));
+    const { host, push } = screen;
+    const variants = [
+      { name: 'plain page', path: `module/${plain}`, push },
+      { name: 'module, host answers at once', path: `module/${launch}`, host, push },
+      { name: 'module, entry compile hint', path: `hint-entry/${launch}`, host, push },
+      {
+        name: 'module, host answers in a later task',
+        path: `module/${launch}`,
+        host: { ...host, answerInTask: true },
+        push,
+      },
+    ];
+    const samples = new Map(variants.map((variant) => [variant.name, []]));
+    // A first open of each warms the machine's file cache and Chromium's code; not counted.
+    for (const variant of variants) await runOnce(browser, server.url, variant);
+    for (let run = 0; run < RUNS; run++) {
+      // Every run starts with another variant, so no variant always follows the same one.
+      const order = variants.map((_, i) => variants[(i + run) % variants.length]);
+      for (const variant of order) {
+        samples.get(variant.name).push(await runOnce(browser, server.url, variant));
+      }
     }
+    results.push({ screen, samples });
   }
 } finally {
   await browser.close();
@@ -222,36 +354,45 @@ try {
   rmSync(outDir, { recursive: true, force: true });
 }
 
-const figures = new Map(
-  [...samples].map(([name, runs]) => [
-    name,
-    Object.fromEntries(
-      ['firstPaint', 'rows', 'shift', 'push', 'pushFrame'].map((key) => [
-        key,
-        summary(runs.map((run) => run[key])),
-      ]),
-    ),
-  ]),
-);
-const plain = figures.get('plain page');
 console.log(
-  `Cold open of ${ROUTE} and a push of ${PUSHED_ROUTE}: production build against a plain page, ` +
-    `${RUNS} interleaved runs each; Chromium, CPU throttled ${CPU_THROTTLING_RATE}×, ` +
-    `${VIEWPORT.width} × ${VIEWPORT.height} at device pixel ratio 2. Median (p25–p75), ms.`,
+  `Cold open against a plain page of the same screen, ${RUNS} interleaved runs each; Chromium, ` +
+    `CPU throttled ${CPU_THROTTLING_RATE}×, ${VIEWPORT.width} × ${VIEWPORT.height} at device ` +
+    `pixel ratio 2. Median (p25–p75), ms; × is the ratio of medians to the plain page's.`,
 );
-console.table(
-  [...figures].map(([name, f]) => ({
-    variant: name,
-    'first paint': spread(f.firstPaint),
-    'first paint ×': fixed(f.firstPaint.median / plain.firstPaint.median, 2),
-    'ten rows': spread(f.rows),
-    'ten rows ×': fixed(f.rows.median / plain.rows.median, 2),
-    'layout shift (max)': fixed(Math.max(...samples.get(name).map((run) => run.shift)), 3),
-    'touch → pushed page in DOM': spread(f.push),
-    'touch → its first frame': spread(f.pushFrame),
-  })),
-);
+for (const { screen, samples } of results) {
+  const figures = new Map(
+    [...samples].map(([name, runs]) => [
+      name,
+      Object.fromEntries(
+        ['firstPaint', 'content', 'push', 'pushFrame'].map((key) => [
+          key,
+          summary(runs.map((run) => run[key])),
+        ]),
+      ),
+    ]),
+  );
+  const plain = figures.get('plain page');
+  console.log(
+    `\n${screen.route}${screen.push ? `, then a tap on a message pushes ${PUSHED_ROUTE}` : ''}`,
+  );
+  console.table(
+    [...figures].map(([name, f]) => ({
+      variant: name,
+      'first paint': spread(f.firstPaint),
+      'first paint ×': fixed(f.firstPaint.median / plain.firstPaint.median, 2),
+      'first answer in DOM': spread(f.content),
+      'first answer ×': fixed(f.content.median / plain.content.median, 2),
+      'layout shift (max)': fixed(Math.max(...samples.get(name).map((run) => run.shift)), 3),
+      ...(screen.push
+        ? {
+            'touch → pushed page in DOM': spread(f.push),
+            'touch → its first frame': spread(f.pushFrame),
+          }
+        : {}),
+    })),
+  );
+}
 console.log(
-  `Goals: first paint ≤ ${GOALS.firstPaint}×, ten rows ≤ ${GOALS.rows}× the plain page, ` +
-    `push ≤ ${GOALS.pushMs} ms from the touch, layout shift 0.`,
+  `\nGoals: first paint ≤ ${GOALS.firstPaint}×, first answer (the message centre's ten rows) ≤ ` +
+    `${GOALS.content}× the plain page, push ≤ ${GOALS.pushMs} ms from the touch, layout shift 0.`,
 );

@@ -7,6 +7,10 @@ export interface FakeIosHostOptions {
   actionUrl?: string;
   /** Answer in a later task rather than a microtask (default false). */
   answerInTask?: boolean;
+  /** Data answered for service paths, by the end of the path. */
+  services?: Record<string, unknown>;
+  /** Advertisement slots by their id. */
+  slots?: Record<string, unknown>;
 }
 
 export declare function installFakeIosHost(options?: FakeIosHostOptions): void;

@@ -1,9 +1,10 @@
 // A native host behind window.webkit (the iOS transport), installed in a page before the
 // module runs (page.addInitScript(installFakeIosHost, options)). It answers the start-up
 // questions and the user's token, and serves one page of `total` messages, each opening
-// `actionUrl` when tapped; with `holdMarkReads` it keeps each mark-read unanswered until
-// window.__messageBench releases it. It answers at once (in a microtask), or with
-// `answerInTask` in a later task, as a real web view's host does.
+// `actionUrl` when tapped; `services` maps the end of a service path to the data it answers
+// with, `slots` an advertisement id to its slot. With `holdMarkReads` it keeps each
+// mark-read unanswered until window.__messageBench releases it. It answers at once (in a
+// microtask), or with `answerInTask` in a later task, as a real web view's host does.
 // window.__hostTraffic counts the requests asked and answered, and the events received.
 // The function travels to the page as source text: it may use only its parameters.
 export function installFakeIosHost({
@@ -11,6 +12,8 @@ export function installFakeIosHost({
   holdMarkReads = false,
   actionUrl = '',
   answerInTask = false,
+  services = {},
+  slots = {},
 } = {}) {
   const messages = Array.from({ length: total }, (_, i) => ({
     id: 900000 + i,
@@ -64,12 +67,18 @@ export function installFakeIosHost({
     if (url.endsWith('/update-read-status') && holdMarkReads) {
       return new Promise((resolve) => held.push(() => resolve(ok(1))));
     }
-    return Promise.resolve(ok(null));
+    const path = Object.keys(services).find((end) => url.endsWith(end));
+    return Promise.resolve(ok(path === undefined ? null : services[path]));
   };
   const call = async (record) => {
     if (answerInTask) await new Promise((resolve) => setTimeout(resolve));
     const key = `${record.module}.${record.method}`;
-    const data = key === 'net.net' ? await service(record.params.url) : (answers[key]?.() ?? null);
+    const data =
+      key === 'net.net'
+        ? await service(record.params.url)
+        : key === 'qmAdvertisement.getAdvertisementInfo'
+          ? (slots[record.params?.adId] ?? null)
+          : (answers[key]?.() ?? null);
     return { ...record, result: { error: 0, data } };
   };
   window.webkit = {
