@@ -1,12 +1,17 @@
 // Writes each route's own page beside index.html: the built page with the route's first frame
 // already in it (rendered at build time), so the web view paints it before any script runs.
-import { createServer, type Plugin, type Rolldown, type ViteDevServer } from 'vite';
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { build, type Plugin, type Rolldown } from 'vite';
 import preact from '@preact/preset-vite';
 import type { ModuleConfig } from '../../src/settings.ts';
 import { contentSecurityPolicy } from './contentSecurityPolicy.ts';
 import { extractStyles, routePage, routePageFile } from './shellHtml.ts';
 
-const SHELL_ENTRY = '/scripts/build/shellEntry.tsx';
+const SHELL_ENTRY = 'scripts/build/shellEntry.tsx';
+/** Called by each page chunk of the renderer's build as it loads, with its page module. */
+const LOADED_HOOK = '__qmShellPageLoaded';
 
 interface ShellRenderer {
   routeNames(): string[];
@@ -18,26 +23,50 @@ type OutputBundle = Rolldown.OutputBundle;
 type OutputChunk = Rolldown.OutputChunk;
 type ChunkMeta = OutputChunk & { viteMetadata?: { importedCss: Set<string> } };
 
-/** Vite's own module loader in Node, with the same plugins, settings and CSS class names. */
+/** In the renderer's build: each page chunk says which page module it holds when it loads. */
+function pageLoadMarker(): Plugin {
+  return {
+    name: 'tovrak-shell-page-marker',
+    renderChunk(code, chunk) {
+      if (!chunk.isDynamicEntry || !chunk.facadeModuleId) return null;
+      return `globalThis.${LOADED_HOOK}?.(${JSON.stringify(chunk.facadeModuleId)});\n${code}`;
+    },
+  };
+}
+
+/**
+ * The first-frame renderer for Node: the module bundled for the server with the same mode,
+ * CSS class names and picture files as the page's build. Returns it with the page modules
+ * each render loads.
+ */
 async function startRenderer(root: string, mode: string) {
-  const server: ViteDevServer = await createServer({
+  const outDir = join(root, 'node_modules', '.tovrak-shell', String(process.pid));
+  await build({
     root,
     mode,
     configFile: false,
-    logLevel: 'error',
-    plugins: [preact()],
-    appType: 'custom',
-    server: { middlewareMode: true, hmr: false, ws: false },
+    logLevel: 'warn',
+    plugins: [preact(), pageLoadMarker()],
+    build: { ssr: SHELL_ENTRY, outDir, emptyOutDir: true, assetsInlineLimit: 0, minify: false },
   });
-  const renderer = (await server.ssrLoadModule(SHELL_ENTRY)) as ShellRenderer;
-  // Modules the renderer has run (the graph also holds those it has only seen imported).
-  const loadedModules = () =>
-    new Set(
-      [...server.environments.ssr.moduleGraph.idToModuleMap]
-        .filter(([, node]) => node.transformResult !== null)
-        .map(([id]) => id),
-    );
-  return { renderer, loadedModules, close: () => server.close() };
+  const renderer = (await import(
+    pathToFileURL(join(outDir, 'shellEntry.js')).href
+  )) as ShellRenderer;
+  const hooks = globalThis as unknown as Record<string, ((id: string) => void) | undefined>;
+  async function render(route: string): Promise<{ markup: string; loaded: string[] }> {
+    const loaded: string[] = [];
+    hooks[LOADED_HOOK] = (id) => loaded.push(id);
+    try {
+      return { markup: await renderer.renderFirstFrame(route), loaded };
+    } finally {
+      hooks[LOADED_HOOK] = undefined;
+    }
+  }
+  return {
+    routeNames: () => renderer.routeNames(),
+    render,
+    close: () => rmSync(outDir, { recursive: true, force: true }),
+  };
 }
 
 /** A chunk and the chunks it imports statically, each once, the chunk first. */
@@ -55,16 +84,15 @@ function staticClosure(chunk: OutputChunk, bundle: OutputBundle): OutputChunk[] 
   return [...seen.values()];
 }
 
-/** Addresses of the built files the prerendered markup names by their source paths. */
-function assetAddresses(bundle: OutputBundle): [string, string][] {
-  return Object.values(bundle)
+/**
+ * The prerendered markup names pictures by their address on the server ("/assets/x-hash.png");
+ * the page's build has the same files (the same content, the same hash) beside the page.
+ */
+function withPageAddresses(markup: string, bundle: OutputBundle): string {
+  const files = Object.values(bundle)
     .filter((item): item is OutputAsset => item.type === 'asset')
-    .flatMap((asset) =>
-      asset.originalFileNames.map((source): [string, string] => [
-        `/${source}`,
-        `./${asset.fileName}`,
-      ]),
-    );
+    .map((asset) => asset.fileName);
+  return files.reduce((html, file) => html.replaceAll(`"/${file}"`, `"./${file}"`), markup);
 }
 
 export function shellPlugin(config: ModuleConfig): Plugin {
@@ -84,27 +112,20 @@ export function shellPlugin(config: ModuleConfig): Plugin {
       const indexHtml = String(index.source);
       const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
       const entry = chunks.find((chunk) => chunk.isEntry);
-      const addresses = assetAddresses(bundle);
-      const { renderer, loadedModules, close } = await startRenderer(root, mode);
+      const renderer = await startRenderer(root, mode);
       try {
         for (const route of renderer.routeNames()) {
-          const before = loadedModules();
-          const rendered = await renderer.renderFirstFrame(route);
-          const added = [...loadedModules()].filter((id) => !before.has(id));
-          // The route's page chunk: the one made for a page module this route loaded first.
+          const { markup, loaded } = await renderer.render(route);
+          // The route's page chunk: the one made for the first page module this route loaded.
           const page = chunks.find(
-            (chunk) => chunk.isDynamicEntry && added.includes(chunk.facadeModuleId ?? ''),
+            (chunk) => chunk.isDynamicEntry && loaded.includes(chunk.facadeModuleId ?? ''),
           );
           if (!page) throw new Error(`no page chunk found for the route ${route}`);
           const code = staticClosure(page, bundle).filter((chunk) => chunk !== entry);
           const stylesheets = code.flatMap((chunk) => [
             ...((chunk as ChunkMeta).viteMetadata?.importedCss ?? []),
           ]);
-          const markup = addresses.reduce(
-            (html, [source, built]) => html.replaceAll(`"${source}"`, `"${built}"`),
-            rendered,
-          );
-          const styled = extractStyles(markup);
+          const styled = extractStyles(withPageAddresses(markup, bundle));
           this.emitFile({
             type: 'asset',
             fileName: routePageFile(route),
@@ -118,7 +139,7 @@ export function shellPlugin(config: ModuleConfig): Plugin {
           });
         }
       } finally {
-        await close();
+        renderer.close();
       }
     },
   };
