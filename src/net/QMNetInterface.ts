@@ -11,7 +11,7 @@ import { isJsonMap } from '../json/jsonKinds';
 import { JVTNonnull } from '../json/jvt';
 import { QMNetProvider } from './QMNetProvider';
 import type { QMNetResult } from './QMNetResult';
-import { RESULT_PATH, searchRequest, SUGGESTION_PATH } from './searchRequest';
+import { searchRequest } from './searchRequest';
 import { welfareParameters, withWelfareModel } from './welfareRequest';
 import { ServicePaths } from './servicePaths';
 
@@ -116,12 +116,16 @@ export class QMNetInterface {
 
   /** Keyword suggestions for `keyword`, sent exactly as typed (untrimmed). */
   static requestSearchSuggestion(keyword: string): Promise<QMNetResult<SearchWordModel>> {
-    return searchRequest(SUGGESTION_PATH, keyword, (json) => SearchWordModel.fromJson(json));
+    return searchRequest(ServicePaths.searchSuggestion, keyword, (json) =>
+      SearchWordModel.fromJson(json),
+    );
   }
 
   /** Products, videos and articles for `keyword`, sent exactly as typed (untrimmed). */
   static requesSearchResult(keyword: string): Promise<QMNetResult<SearchResultModel>> {
-    return searchRequest(RESULT_PATH, keyword, (json) => SearchResultModel.fromJson(json));
+    return searchRequest(ServicePaths.searchResult, keyword, (json) =>
+      SearchResultModel.fromJson(json),
+    );
   }
 
   // Account and security

@@ -3,17 +3,14 @@ import type { JsonMap } from '../json/jsonKinds';
 import { JVTNonnull } from '../json/jvt';
 import { QMNetProvider } from './QMNetProvider';
 import type { QMNetResult } from './QMNetResult';
-import { ServicePaths } from './servicePaths';
-
-export const SUGGESTION_PATH = ServicePaths.searchSuggestion;
-export const RESULT_PATH = ServicePaths.searchResult;
+import type { ServicePath } from './servicePaths';
 
 /**
  * A search GET: the keyword as given, the device id and the platform, the two asked of the
  * host in that order; on code 0 `module` is read from `data` (a non-map reads as {}).
  */
 export async function searchRequest<M>(
-  path: string,
+  path: ServicePath,
   keyword: string,
   read: (json: Readonly<JsonMap>) => M,
 ): Promise<QMNetResult<M>> {

@@ -1,9 +1,9 @@
 import { QMStatefulPage } from '../../app/lifecycle';
-import { PlaceholderState } from '../../app/placeholder';
+import { SearchState } from './SearchState';
 
-/** Not built yet: shows its route and arguments. */
+/** The search page ("/search/searchPage"): suggestions while typing, results in the same page. */
 export class SearchPage extends QMStatefulPage {
-  createState(): PlaceholderState {
-    return new PlaceholderState('SearchPage');
+  createState(): SearchState {
+    return new SearchState();
   }
 }

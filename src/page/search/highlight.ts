@@ -5,7 +5,8 @@ export interface HighlightRun {
   highlighted: boolean;
 }
 
-const canonicalUnits = new Map<number, number>();
+/** Compared forms of the units seen so far (0: not yet worked out). */
+const canonicalUnits = new Uint16Array(0x10000);
 
 /**
  * The form in which a UTF-16 unit is compared: its upper case when that is one unit and does
@@ -14,18 +15,29 @@ const canonicalUnits = new Map<number, number>();
  */
 function canonical(unit: number): number {
   if (unit < 0x80) return unit >= 0x61 && unit <= 0x7a ? unit - 0x20 : unit;
-  let form = canonicalUnits.get(unit);
-  if (form === undefined) {
-    const upper = String.fromCharCode(unit).toUpperCase();
-    const upperUnit = upper.charCodeAt(0);
-    form = upper.length === 1 && upperUnit >= 0x80 ? upperUnit : unit;
-    canonicalUnits.set(unit, form);
-  }
+  const known = canonicalUnits[unit];
+  if (known !== 0) return known;
+  const upper = String.fromCharCode(unit).toUpperCase();
+  const upperUnit = upper.charCodeAt(0);
+  const form = upper.length === 1 && upperUnit >= 0x80 ? upperUnit : unit;
+  canonicalUnits[unit] = form;
   return form;
 }
 
-/** The keyword's compared units and, for each prefix, its longest proper border (KMP). */
-function prepare(keyword: string): { units: Uint16Array; borders: Uint16Array } {
+interface Pattern {
+  keyword: string;
+  units: Uint16Array;
+  borders: Uint16Array;
+}
+
+let lastPattern: Pattern | undefined;
+
+/**
+ * The keyword's compared units and, for each prefix, its longest proper border (KMP); the
+ * last one is kept, since every row of a result highlights the same keyword.
+ */
+function prepare(keyword: string): Pattern {
+  if (lastPattern?.keyword === keyword) return lastPattern;
   const units = new Uint16Array(keyword.length);
   for (let i = 0; i < keyword.length; i++) units[i] = canonical(keyword.charCodeAt(i));
   const borders = new Uint16Array(keyword.length);
@@ -34,7 +46,8 @@ function prepare(keyword: string): { units: Uint16Array; borders: Uint16Array } 
     if (units[i] === units[k]) k++;
     borders[i] = k;
   }
-  return { units, borders };
+  lastPattern = { keyword, units, borders };
+  return lastPattern;
 }
 
 /**

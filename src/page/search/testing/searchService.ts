@@ -6,6 +6,7 @@
  *   const held = service.hold(RESULT_PATH);   // answers wait until released, in any order
  *   held.release(1, ok(result()));
  */
+import { ServicePaths } from '../../../net/servicePaths';
 import {
   installFakeService,
   type FakeService,
@@ -14,7 +15,8 @@ import {
 
 export { DEVICE_ID, ok, PLATFORM } from '../../../net/testing/fakeService';
 
-export { RESULT_PATH, SUGGESTION_PATH } from '../../../net/searchRequest';
+export const SUGGESTION_PATH = ServicePaths.searchSuggestion;
+export const RESULT_PATH = ServicePaths.searchResult;
 
 /** Requests to one path whose answers wait until a test releases them. */
 export interface HeldAnswers {

@@ -1,0 +1,28 @@
+import { useEffect } from 'preact/hooks';
+import { QMBasePage } from '../../design/basePage';
+import { SearchBar } from './SearchBar';
+import { SearchResultView } from './SearchResultView';
+import { SearchViewState, type SearchState } from './SearchState';
+import { SearchWordList } from './SearchWordList';
+import styles from './SearchPage.module.css';
+
+function SearchBody({ state }: { state: SearchState }) {
+  if (state.viewState === SearchViewState.suggestions) return <SearchWordList state={state} />;
+  if (state.viewState === SearchViewState.results) return <SearchResultView state={state} />;
+  return <div class={styles.blank} data-testid="search-blank" />;
+}
+
+/** The search page: the search bar as the title bar, and the body of the view state. */
+export function SearchPageView({ state }: { state: SearchState }) {
+  useEffect(() => state.didBuild());
+  return (
+    <QMBasePage
+      appBar={<SearchBar state={state} />}
+      body={
+        <div class={styles.body} data-testid="search-body" data-view-state={state.viewState}>
+          <SearchBody state={state} />
+        </div>
+      }
+    />
+  );
+}

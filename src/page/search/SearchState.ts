@@ -1,0 +1,195 @@
+import { h, type ComponentChildren } from 'preact';
+import { QMSafeState } from '../../app/lifecycle';
+import { QMNavigator } from '../../app/navigator';
+import { QMBuried, QMBuriedEvent } from '../../bridge';
+import { ignoreLateFailure } from '../../bridge/lateFailure';
+import { QMToast } from '../../design/toast';
+import type { FlowDetailModel } from '../../model/FlowDetailModel';
+import type { SearchProductDetailModel } from '../../model/SearchProductDetailModel';
+import type { SearchResultModel } from '../../model/SearchResultModel';
+import type { SearchWordModel } from '../../model/SearchWordModel';
+import { QMNetInterface } from '../../net/QMNetInterface';
+import type { QMNetResult } from '../../net/QMNetResult';
+import { FocusNode, TextEditingController } from '../../platform/ui/textInput';
+import type { SearchPage } from './SearchPage';
+import { SearchPageView } from './SearchPageView';
+import { feedParameters } from './feedReport';
+import { ResultType, SearchCodes } from './reportCodes';
+import { FOCUS_OFF_MS, FOCUS_ON_MS } from './focusSteps';
+import { BLANK_SUBMIT_TOAST } from './searchTexts';
+import { SHORT_VIDEO_ADDRESS, shortVideoArguments } from './shortVideo';
+
+/** What the body shows; any other value is a blank body. */
+export const SearchViewState = { suggestions: 0, results: 1, blank: 2 } as const;
+
+const isBlank = (text: string) => text.trim() === '';
+
+function open(url: string, args: Record<string, unknown>): void {
+  QMNavigator.instance.push(url, args).catch(ignoreLateFailure('open a search result'));
+}
+
+/** The search page's state: the keyword, the suggestions, the result and the field. */
+export class SearchState extends QMSafeState<SearchPage> {
+  viewState: number = SearchViewState.suggestions;
+  /** The text after the last user edit, a tapped suggestion, or empty after clearing. */
+  keyword = '';
+  /** The suggestions of the latest suggestion request, once answered. */
+  wordModel: SearchWordModel | null = null;
+  /** The result of the latest search, once answered. */
+  resultModel: SearchResultModel | null = null;
+  readonly textController = new TextEditingController();
+  readonly focusNode = new FocusNode();
+  showClear = false;
+  focusScheduled = false;
+  // Only the answer to the latest request of each kind is applied: a slower answer to an
+  // earlier keyword would otherwise replace the newer one.
+  private suggestionRequests = 0;
+  private searches = 0;
+  private readonly focusTimers: ReturnType<typeof setTimeout>[] = [];
+
+  override build(): ComponentChildren {
+    return h(SearchPageView, { state: this });
+  }
+
+  /** Runs after every committed build: the page exposure, and the focus steps once. */
+  didBuild(): void {
+    QMBuried.instance.report(QMBuriedEvent.dialog, SearchCodes.page);
+    if (this.focusScheduled) return;
+    this.focusTimers.push(
+      setTimeout(() => this.mounted && this.focusNode.unfocus(), FOCUS_OFF_MS),
+      setTimeout(() => this.mounted && this.focusNode.requestFocus(), FOCUS_ON_MS),
+    );
+    this.focusScheduled = true;
+  }
+
+  override dispose(): void {
+    this.focusTimers.forEach(clearTimeout);
+    this.focusNode.unfocus();
+    this.focusNode.dispose();
+    this.textController.dispose();
+  }
+
+  /** Binds the input element to the text controller and the focus node. */
+  readonly bindField = (input: HTMLInputElement | null): void => {
+    this.textController.attach(input);
+    this.focusNode.attach(input);
+  };
+
+  readonly onBack = (): void => {
+    QMBuried.instance.report(QMBuriedEvent.click, SearchCodes.back);
+    QMNavigator.instance.pop().catch(ignoreLateFailure('close page'));
+  };
+
+  /** A user edit of the field (not a change the page makes). */
+  readonly onEdited = (text: string): void => {
+    this.keywordChange(text);
+    this.showClear = text !== '';
+  };
+
+  /** The keyboard's search action. */
+  readonly onSearchAction = (text: string): void => {
+    this.submit(text);
+  };
+
+  readonly onSearchButton = (): void => {
+    QMBuried.instance.report(QMBuriedEvent.click, SearchCodes.searchButton, {
+      search_content: this.keyword,
+    });
+    this.submit(this.keyword);
+  };
+
+  readonly onClear = (): void => {
+    QMBuried.instance.report(QMBuriedEvent.click, SearchCodes.clear);
+    this.keyword = '';
+    this.textController.setText('');
+    this.focusNode.requestFocus();
+    this.setState(() => {
+      this.viewState = SearchViewState.blank;
+      // Nothing is left to clear.
+      this.showClear = false;
+    });
+  };
+
+  readonly onSuggestionTap = (word: string): void => {
+    QMBuried.instance.report(QMBuriedEvent.click, SearchCodes.suggestion, {
+      associated_word: word,
+    });
+    this.keyword = word;
+    this.textController.setText(word);
+    this.submit(word);
+  };
+
+  keywordChange(text: string): void {
+    this.keyword = text;
+    if (isBlank(text)) {
+      this.setState(() => (this.viewState = SearchViewState.blank));
+      return;
+    }
+    this.viewState = SearchViewState.suggestions;
+    const request = ++this.suggestionRequests;
+    this.whenAnswered(QMNetInterface.requestSearchSuggestion(text), 'suggestions', (result) => {
+      if (request !== this.suggestionRequests) return;
+      this.setState(() => (this.wordModel = result.module));
+    });
+  }
+
+  submit(text: string): void {
+    if (isBlank(text)) {
+      QMToast.makeToast(BLANK_SUBMIT_TOAST);
+      return;
+    }
+    this.focusNode.unfocus();
+    this.viewState = SearchViewState.results;
+    const search = ++this.searches;
+    this.whenAnswered(QMNetInterface.requesSearchResult(text), 'search', (result) => {
+      if (search !== this.searches) return;
+      this.setState(() => (this.resultModel = result.module));
+    });
+  }
+
+  /** The result view shows rows (else the empty view). */
+  get showsResultRows(): boolean {
+    return this.resultModel !== null && !this.resultModel.isEmpty;
+  }
+
+  /** Runs after every committed build of the result view. */
+  resultShown(): void {
+    QMBuried.instance.report(QMBuriedEvent.dialog, SearchCodes.result, {
+      search_content: this.keyword,
+      result_type: this.showsResultRows ? ResultType.rows : ResultType.empty,
+    });
+  }
+
+  /** Runs after every committed build of a feed row. */
+  feedShown(feed: FlowDetailModel): void {
+    QMBuried.instance.report(QMBuriedEvent.dialog, SearchCodes.feedShown, feedParameters(feed));
+  }
+
+  readonly onProductTap = (product: SearchProductDetailModel): void => {
+    open(product.jumpUrl ?? '', { isNormal: false });
+  };
+
+  readonly onFeedTap = (feed: FlowDetailModel): void => {
+    QMBuried.instance.report(QMBuriedEvent.click, SearchCodes.feedTapped, feedParameters(feed));
+    if (feed.sourceTypeCode !== 'video') {
+      open(feed.link ?? '', { isNormal: false });
+      return;
+    }
+    const args = shortVideoArguments(feed);
+    if (args) open(SHORT_VIDEO_ADDRESS, args);
+  };
+
+  readonly onCustomerService = (): void => {
+    QMBuried.instance.report(QMBuriedEvent.click, SearchCodes.customerService);
+    open(this.resultModel?.customerServiceLink ?? '', { isNormal: false, needLogin: true });
+  };
+
+  /** Applies an answer; a failed call changes nothing and is only logged. */
+  private whenAnswered<M>(
+    answer: Promise<QMNetResult<M>>,
+    what: string,
+    apply: (result: QMNetResult<M>) => void,
+  ): void {
+    answer.then(apply, ignoreLateFailure(what));
+  }
+}
