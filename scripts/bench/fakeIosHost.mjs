@@ -5,7 +5,9 @@
 // with, `slots` an advertisement id to its slot. With `holdMarkReads` it keeps each
 // mark-read unanswered until window.__messageBench releases it. It answers at once (in a
 // microtask), or with `answerInTask` in a later task, as a real web view's host does.
-// window.__hostTraffic counts the requests asked and answered, and the events received.
+// window.__hostTraffic counts the requests asked and answered, and the events received; each time
+// the host has answered everything since "container.ready" and is still so two frames later, it
+// sets the performance mark "qm-host-settled" (for traces).
 // The function travels to the page as source text: it may use only its parameters.
 export function installFakeIosHost({
   total = 10,
@@ -29,6 +31,16 @@ export function installFakeIosHost({
   const held = [];
   const traffic = { asked: 0, answered: 0, events: [] };
   window.__hostTraffic = traffic;
+  let changes = 0;
+  const noteTraffic = () => {
+    const change = ++changes;
+    if (!traffic.events.includes('container.ready') || traffic.asked !== traffic.answered) return;
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        if (change === changes) performance.mark('qm-host-settled');
+      }),
+    );
+  };
   window.__messageBench = {
     heldMarkReads: () => held.length,
     /** Answers the oldest held mark-read; resolves with ms until the row lost its unread mark. */
@@ -85,14 +97,21 @@ export function installFakeIosHost({
     messageHandlers: {
       qmHybrid: {
         postMessage(frame) {
-          if (frame.type === 'event') traffic.events.push(frame.name);
+          if (frame.type === 'event') {
+            traffic.events.push(frame.name);
+            noteTraffic();
+          }
           if (frame.type !== 'request') return undefined;
           traffic.asked++;
+          noteTraffic();
           const answer =
             frame.name === 'qm_hybrid_channel_send'
               ? call(frame.args.arguments)
               : Promise.resolve(null);
-          return answer.finally(() => traffic.answered++);
+          return answer.finally(() => {
+            traffic.answered++;
+            noteTraffic();
+          });
         },
       },
     },

@@ -75,7 +75,11 @@ async function startTrace(cdp: CDPSession) {
   await cdp.send('Tracing.start', {
     transferMode: 'ReportEvents',
     traceConfig: {
-      includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline.stack'],
+      includedCategories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline.stack',
+        'blink.user_timing',
+      ],
     },
   });
   return {
@@ -89,14 +93,19 @@ async function startTrace(cdp: CDPSession) {
 }
 
 /**
- * Layouts that a script forced: the browser records the script's stack with a layout that
- * happened inside it, rather than in a frame of its own.
+ * Layouts that a script forced before the page had settled: the browser records the script's
+ * stack with a layout that happened inside it, rather than in a frame of its own. The page has
+ * settled at the fake host's last "qm-host-settled" mark (everything answered, still so two
+ * frames later); what a page does later (a timed focus step) is no longer its opening.
  */
 function forcedLayouts(events: TraceEvent[]): TraceEvent[] {
+  const settledAt = events.filter((event) => event.name === 'qm-host-settled').at(-1)?.ts;
   return events.filter(
     (event) =>
       (event.name === 'Layout' || event.name === 'UpdateLayoutTree') &&
-      (event.args?.beginData?.stackTrace?.length ?? event.args?.data?.stackTrace?.length ?? 0) > 0,
+      (event.args?.beginData?.stackTrace?.length ?? event.args?.data?.stackTrace?.length ?? 0) >
+        0 &&
+      (settledAt === undefined || event.ts <= settledAt),
   );
 }
 
