@@ -328,6 +328,7 @@ describe('SearchState builds and closing', () => {
     state.didBuild();
     vi.advanceTimersByTime(elapsed);
     state.detach();
+    expect(vi.getTimerCount()).toBe(0);
     const other = document.createElement('input');
     document.body.append(other);
     other.focus();
