@@ -71,6 +71,69 @@ describe('AnimationController', () => {
   });
 });
 
+describe('AnimationController.repeat', () => {
+  it.each([
+    // [ms after the start, value, status] of an endless run of 1000 ms each way that turns back
+    [0, 0, 'forward'],
+    [250, 0.25, 'forward'],
+    [1250, 0.75, 'reverse'],
+    [2000, 0, 'forward'],
+    [3500, 0.5, 'reverse'],
+  ])('turning back, stands %d ms in at %d, running %s', async (ms, value, status) => {
+    const controller = new AnimationController(1000);
+    controller.repeat({ reverse: true });
+    await vi.advanceTimersByTimeAsync(ms);
+    expect(controller.value).toBeCloseTo(value);
+    expect(controller.status).toBe(status);
+  });
+
+  it('starts over at 0 each time without reverse', async () => {
+    const controller = new AnimationController(1000);
+    controller.repeat();
+    await vi.advanceTimersByTimeAsync(1250);
+    expect([controller.value, controller.status]).toEqual([0.25, 'forward']);
+  });
+
+  it('goes on from the value where it stands', async () => {
+    const controller = new AnimationController(1000);
+    void controller.forward();
+    await vi.advanceTimersByTimeAsync(400);
+    controller.repeat({ reverse: true });
+    expect(controller.value).toBeCloseTo(0.4);
+    await vi.advanceTimersByTimeAsync(800);
+    expect(controller.value).toBeCloseTo(0.8);
+    expect(controller.status).toBe('reverse');
+  });
+
+  it('tells its listeners once, when it starts, however many turns it makes', async () => {
+    const controller = new AnimationController(1000);
+    const heard: string[] = [];
+    controller.addListener(() => heard.push(controller.status));
+    controller.repeat({ reverse: true });
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(heard).toEqual(['forward']);
+  });
+
+  it.each([
+    ['stopped', (c: AnimationController) => c.stop()],
+    ['disposed', (c: AnimationController) => c.dispose()],
+  ])('holds the value once %s', async (_name, end) => {
+    const controller = new AnimationController(1000);
+    controller.repeat({ reverse: true });
+    await vi.advanceTimersByTimeAsync(1300);
+    end(controller);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(controller.value).toBeCloseTo(0.7);
+    expect(controller.currentRun).toBeNull();
+  });
+
+  it('refuses to start once disposed', () => {
+    const controller = new AnimationController(1000);
+    controller.dispose();
+    expect(() => controller.repeat()).toThrow('disposed');
+  });
+});
+
 describe('Tween', () => {
   it.each([
     [0, 1],

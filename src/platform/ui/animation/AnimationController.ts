@@ -7,6 +7,11 @@ export interface AnimationRun {
   readonly to: number;
   readonly startMs: number;
   readonly durationMs: number;
+  /**
+   * Set on an endless run from 0 to 1, started over at 0 each time (`restart`) or turning back
+   * (`reverse`); such a run is at 0 at `startMs` and each way takes `durationMs`.
+   */
+  readonly repeat?: 'restart' | 'reverse';
 }
 
 /**
@@ -32,12 +37,15 @@ export class AnimationController {
   get value(): number {
     const run = this.run;
     if (!run) return this.restValue;
+    if (run.repeat) return repeatingValue(run, this.now());
     const progress = run.durationMs > 0 ? (this.now() - run.startMs) / run.durationMs : 1;
     return run.from + (run.to - run.from) * Math.min(1, Math.max(0, progress));
   }
 
   get status(): AnimationStatus {
-    if (this.run) return this.run.to === 1 ? 'forward' : 'reverse';
+    const run = this.run;
+    if (run?.repeat) return isTurningBack(run, this.now()) ? 'reverse' : 'forward';
+    if (run) return run.to === 1 ? 'forward' : 'reverse';
     return this.restValue === 1 ? 'completed' : 'dismissed';
   }
 
@@ -54,6 +62,26 @@ export class AnimationController {
   /** Runs back to 0; resolves when it gets there, never when stopped or disposed first. */
   reverse(): Promise<void> {
     return this.animateTo(0);
+  }
+
+  /**
+   * Runs from where it stands to 1 and on for ever: back to 0 and out again with `reverse`,
+   * otherwise starting over at 0 each time. Listeners hear it start, not each turn; it ends
+   * only when stopped, disposed or given another run.
+   */
+  repeat({ reverse = false }: { reverse?: boolean } = {}): void {
+    if (this.disposed) throw new Error('the animation controller has been disposed');
+    const from = this.value;
+    this.clearRun();
+    const durationMs = this.durationMs;
+    this.run = {
+      from: 0,
+      to: 1,
+      startMs: this.now() - from * durationMs,
+      durationMs,
+      repeat: reverse ? 'reverse' : 'restart',
+    };
+    this.notify();
   }
 
   /** Holds the current value; the run's promise never resolves. */
@@ -108,4 +136,20 @@ export class AnimationController {
   private notify(): void {
     for (const listener of [...this.listeners]) listener();
   }
+}
+
+/** How many runs of its duration an endless run has made by `nowMs`. */
+function turnsOf(run: AnimationRun, nowMs: number): number {
+  return run.durationMs > 0 ? Math.max(0, nowMs - run.startMs) / run.durationMs : 0;
+}
+
+/** Whether an endless run that turns back is on its way back at `nowMs`. */
+function isTurningBack(run: AnimationRun, nowMs: number): boolean {
+  return run.repeat === 'reverse' && Math.floor(turnsOf(run, nowMs)) % 2 === 1;
+}
+
+/** An endless run's value at `nowMs`. */
+function repeatingValue(run: AnimationRun, nowMs: number): number {
+  const within = turnsOf(run, nowMs) % 1;
+  return isTurningBack(run, nowMs) ? 1 - within : within;
 }

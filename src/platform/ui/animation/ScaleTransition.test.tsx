@@ -76,6 +76,37 @@ describe('ScaleTransition', () => {
     expect(played[0].options.duration).toBeCloseTo(400);
   });
 
+  it('hands an endless run to the compositor as one endless animation', async () => {
+    const controller = new AnimationController(1000);
+    renderPulse(controller);
+    controller.repeat({ reverse: true });
+    expect(played).toHaveLength(1);
+    expect(played[0].keyframes).toEqual([{ transform: 'scale(1)' }, { transform: 'scale(1.5)' }]);
+    expect(played[0].options).toMatchObject({
+      duration: 1000,
+      iterations: Infinity,
+      direction: 'alternate',
+      easing: 'linear',
+    });
+    expect(played[0].options.delay).toBeCloseTo(0);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(played).toHaveLength(1);
+    expect(played[0].cancel).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    // [ms into an endless run of 1000 ms each way, where the animation must start]
+    [250, -250],
+    [1750, -1750],
+    [2300, -300],
+  ])('joins an endless run %d ms in at %d ms', async (ms, delay) => {
+    const controller = new AnimationController(1000);
+    controller.repeat({ reverse: true });
+    await vi.advanceTimersByTimeAsync(ms);
+    renderPulse(controller);
+    expect(played[0].options.delay).toBeCloseTo(delay);
+  });
+
   it('stops playing when it leaves the tree', () => {
     const controller = new AnimationController(800);
     renderPulse(controller);

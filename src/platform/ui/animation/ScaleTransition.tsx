@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import type { AnimationController } from './AnimationController';
+import type { AnimationController, AnimationRun, AnimationStatus } from './AnimationController';
 import type { Tween } from './Tween';
 import styles from './ScaleTransition.module.css';
 
@@ -13,6 +13,35 @@ export function scaleKeyframes(scale: Tween, from: number, to: number): Keyframe
   return Array.from({ length: steps + 1 }, (_, i) => {
     const t = from + ((to - from) * i) / steps;
     return { transform: `scale(${scale.transform(t)})` };
+  });
+}
+
+/** One run from `value` to its target, holding the end. */
+function playRun(element: HTMLElement, scale: Tween, run: AnimationRun, value: number): Animation {
+  const remainingMs = run.durationMs * Math.abs((run.to - value) / (run.to - run.from));
+  return element.animate(scaleKeyframes(scale, value, run.to), {
+    duration: remainingMs,
+    easing: 'linear',
+    fill: 'forwards',
+  });
+}
+
+/** An endless run as one endless animation, joined where the run stands now. */
+function playEndless(
+  element: HTMLElement,
+  scale: Tween,
+  run: AnimationRun,
+  value: number,
+  status: AnimationStatus,
+): Animation {
+  // Where the run is within one way out (and back): a negative delay starts it there.
+  const turns = status === 'reverse' ? 2 - value : value;
+  return element.animate(scaleKeyframes(scale, 0, 1), {
+    duration: run.durationMs,
+    iterations: Infinity,
+    direction: run.repeat === 'reverse' ? 'alternate' : 'normal',
+    easing: 'linear',
+    delay: -turns * run.durationMs,
   });
 }
 
@@ -44,12 +73,9 @@ export function ScaleTransition({ controller, scale, children, testId }: ScaleTr
       element.dataset.status = controller.status;
       element.style.transform = `scale(${scale.transform(value)})`;
       if (!run || typeof element.animate !== 'function') return;
-      const remainingMs = run.durationMs * Math.abs((run.to - value) / (run.to - run.from));
-      playing = element.animate(scaleKeyframes(scale, value, run.to), {
-        duration: remainingMs,
-        easing: 'linear',
-        fill: 'forwards',
-      });
+      playing = run.repeat
+        ? playEndless(element, scale, run, value, controller.status)
+        : playRun(element, scale, run, value);
       // Cancelling rejects `finished`; nobody waits for it.
       playing.finished?.catch(() => undefined);
     };
