@@ -92,6 +92,8 @@ export const ARTWORK = [
   mock('welfare-subtitle.png', 281, 56, welfareService.serviceSubtitle),
   mock('welfare-button.png', 140, 35, welfareService.serviceButton),
   mock('welfare-b-panel.png', 285, 370, welfareService.servicePanel),
+  mock('action-offer-1.png', 375, (375 * 799) / 750, () => welfareService.actionOfferSlot(1)),
+  mock('action-offer-2.png', 375, (375 * 799) / 750, () => welfareService.actionOfferSlot(2)),
   ...[1, 2, 3].flatMap((n) => [
     mock(`welfare-a-gift-${n}.png`, 85, 371, () => welfareService.giftCardSlot(n, false)),
     mock(`welfare-a-gift-${n}-claimed.png`, 85, 371, () => welfareService.giftCardSlot(n, true)),

@@ -1,7 +1,7 @@
-// Pictures the welfare pages get from outside the app, for the simulator and the mock back
-// end: the advertisement slots of the gifts (before and after a claim) and the package's
-// title, subtitle, bottom button and page-B panel. They look finished, unlike the app's own
-// placeholders, so a person sees when a service picture has arrived.
+// Pictures the onboarding pages get from outside the app, for the simulator and the mock back
+// end: the advertisement slots of the gifts (before and after a claim), the package's title,
+// subtitle, bottom button and page-B panel, and the action pages' offers. They look finished,
+// unlike the app's own placeholders, so a person sees when a service picture has arrived.
 import {
   CREAM,
   DEEP_RED,
@@ -180,5 +180,30 @@ export function servicePanel() {
       glyphs(80, 30, 20, 7, GOLD_LIGHT, 14) +
       sparkle(256, 30, 6, GOLD_LIGHT),
     gradient('gold', [GOLD_LIGHT, GOLD_DARK]) + gradient('head', ['#FF4A4A', DEEP_RED]),
+  );
+}
+
+const OFFER_W = 375;
+const OFFER_H = (375 * 799) / 750;
+
+/**
+ * Offer n's slot picture on the action pages: a cream card with the offer's emblem and caption
+ * above the place of the offer button, and a light band at the bottom for the friends row.
+ */
+export function actionOfferSlot(n) {
+  const main = n === 1 ? FESTIVE_RED : DEEP_RED;
+  return svg(
+    OFFER_W,
+    OFFER_H,
+    `<rect x="18" y="4" width="${OFFER_W - 36}" height="${OFFER_H - 8}" rx="20" fill="url(#face)" stroke="${GOLD_DARK}" stroke-width="3"/>` +
+      `<path d="M18 24 A20 20 0 0 1 38 4 H${OFFER_W - 38} A20 20 0 0 1 ${OFFER_W - 18} 24 V60 Q${OFFER_W / 2} 84 18 60Z" fill="url(#head)"/>` +
+      glyphs(104, 20, 22, 6, GOLD_LIGHT, 20 + n) +
+      emblem(n === 1 ? 1 : 2, OFFER_W / 2, 128, 70, { main, accent: GOLD }) +
+      sparkle(110, 110, 7, GOLD) +
+      sparkle(268, 150, 6, GOLD) +
+      glyphs(82, 286, 16, 10, DEEP_RED, 30 + n) +
+      glyphs(118, 312, 11, 10, GOLD_DARK, 40 + n) +
+      `<rect x="40" y="${OFFER_H - 44}" width="${OFFER_W - 80}" height="34" rx="17" fill="#FFFFFF" opacity="0.75"/>`,
+    gradient('face', ['#FFFDF6', '#FFE7B8']) + gradient('head', ['#FF4A4A', DEEP_RED]),
   );
 }

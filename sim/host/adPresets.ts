@@ -1,33 +1,19 @@
 import type { JsonMap } from './types';
 
-/** A card picture drawn as an SVG data address, so slots work without any image server. */
-function cardImage(caption: string, colour: string, width = 371, height = 85): string {
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">` +
-    `<rect width="100%" height="100%" rx="8" fill="${colour}"/>` +
-    `<text x="50%" y="55%" font-size="${Math.round(height / 4)}" fill="#fff" text-anchor="middle" ` +
-    `font-family="sans-serif">${caption}</text></svg>`;
-  return `data:image/svg+xml,${encodeURIComponent(svg)}`;
-}
-
 /** A picture the mock back end serves from mock-server/images/ (drawn by `npm run art`). */
 function mockPicture(file: string): string {
   return `${globalThis.location?.origin ?? ''}/mock/img/${file}`;
 }
 
 interface SlotOptions {
-  caption: string;
-  colour: string;
   targetUrl: string;
+  /** The slot's pictures: "img", and "img1" for a claimed gift. */
+  pictures: { img: string; img1: string };
   material?: Record<string, string>;
-  size?: [number, number];
-  /** The slot's pictures ("img", "img1"); drawn from the caption and colour when absent. */
-  pictures?: { img: string; img1: string };
 }
 
 /** An advertisement slot map with the twelve keys, its presentation in "materialValue". */
 export function slot(adId: string, options: SlotOptions): JsonMap {
-  const [width, height] = options.size ?? [371, 85];
   return {
     adId,
     carousel: 0,
@@ -40,17 +26,9 @@ export function slot(adId: string, options: SlotOptions): JsonMap {
     skuId: '',
     targetType: 1,
     targetUrl: options.targetUrl,
-    materialValue: JSON.stringify({
-      ...(options.pictures ?? {
-        img: cardImage(options.caption, options.colour, width, height),
-        img1: cardImage(`${options.caption} · 已领取`, '#9e9e9e', width, height),
-      }),
-      ...options.material,
-    }),
+    materialValue: JSON.stringify({ ...options.pictures, ...options.material }),
   };
 }
-
-const GIFT_COLOURS = ['#ff4d4f', '#fa8c16', '#eb2f96'];
 
 /** The gifts of welfare page "a" or "b": their cards (page A) or bars (page B), and claimed forms. */
 function giftSlots(page: 'a' | 'b', ids: string[]): Record<string, JsonMap> {
@@ -58,8 +36,6 @@ function giftSlots(page: 'a' | 'b', ids: string[]): Record<string, JsonMap> {
     ids.map((adId, index) => [
       adId,
       slot(adId, {
-        caption: `${page.toUpperCase()} 礼包 ${index + 1}`,
-        colour: GIFT_COLOURS[index],
         targetUrl: `https://m.tovrak.example/pro/gift/${index + 1}`,
         pictures: {
           img: mockPicture(`welfare-${page}-gift-${index + 1}.png`),
@@ -70,26 +46,38 @@ function giftSlots(page: 'a' | 'b', ids: string[]): Record<string, JsonMap> {
   );
 }
 
+/** An action page's slot: offer picture `picture` (1 or 2), its target and its material. */
+function actionSlot(
+  adId: string,
+  picture: 1 | 2,
+  targetUrl: string,
+  material: Record<string, string>,
+): JsonMap {
+  const img = mockPicture(`action-offer-${picture}.png`);
+  return slot(adId, { targetUrl, material, pictures: { img, img1: img } });
+}
+
 /** Ready slot sets for the onboarding pages, by the ad ids the mock back end's welfare data uses. */
 export const AD_PRESETS: Record<string, Record<string, JsonMap>> = {
   'Welfare A gifts': giftSlots('a', ['AD202412A01', 'AD202412A02', 'AD202412A03']),
   'Welfare B gifts': giftSlots('b', ['AD202412B01', 'AD202412B02', 'AD202412B03']),
   'Action page (friends, 5 s jump)': {
-    AD202412N01: slot('AD202412N01', {
-      caption: '新人专享 0 元领',
-      colour: '#ff0037',
-      targetUrl: 'https://m.tovrak.example/pro/item',
-      material: { button: '立即领取', jump: '5', switch: '0' },
-      size: [343, 420],
+    AD202412N01: actionSlot('AD202412N01', 1, 'https://m.tovrak.example/pro/item', {
+      button: '立即领取',
+      jump: '5',
+      switch: '0',
     }),
   },
-  'Action page (plain)': {
-    AD202412N02: slot('AD202412N02', {
-      caption: '新人专享保障',
-      colour: '#1677ff',
-      targetUrl: 'https://m.tovrak.example/pro/item?x=1',
-      material: { button: '去看看' },
-      size: [343, 420],
+  'Action page (friends, 10 s jump)': {
+    AD202412N02: actionSlot('AD202412N02', 2, 'https://m.tovrak.example/pro/item?x=1', {
+      button: '去看看',
+      jump: '10',
+      switch: '0',
+    }),
+  },
+  'Action page (plain: no countdown, no friends)': {
+    AD202412N03: actionSlot('AD202412N03', 1, 'https://m.tovrak.example/pro/item?x=3', {
+      switch: '1',
     }),
   },
 };

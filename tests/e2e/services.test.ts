@@ -300,7 +300,7 @@ describe('advertisement slots', () => {
         return {
           button: slot.button,
           targetUrl: slot.targetUrl,
-          image: slot.imageUrl.slice(0, 18),
+          image: slot.imageUrl,
         };
       },
       'AD202412N01',
@@ -308,7 +308,7 @@ describe('advertisement slots', () => {
     expect(tracked).toEqual({
       button: '立即领取',
       targetUrl: 'https://m.tovrak.example/pro/item',
-      image: 'data:image/svg+xml',
+      image: expect.stringMatching(/\/mock\/img\/action-offer-1\.png$/),
     });
     await sim.simTestId('panel-tab-ads').click();
     const event = sim.page.locator('[data-testid="ad-event"][data-ad-id="AD202412N01"]');

@@ -1,9 +1,10 @@
 import { QMStatefulPage } from '../../app/lifecycle';
-import { PlaceholderState } from '../../app/placeholder';
+import { HAVE_SINGLE } from './action/actionTexts';
+import { NewUserActionState } from './action/NewUserActionState';
 
-/** Not built yet: shows its route and arguments. */
+/** New-user action page "/welfare/haveSingle". */
 export class NewUserActionHaveSinglePage extends QMStatefulPage {
-  createState(): PlaceholderState {
-    return new PlaceholderState('NewUserActionHaveSinglePage');
+  createState(): NewUserActionState {
+    return new NewUserActionState(HAVE_SINGLE);
   }
 }

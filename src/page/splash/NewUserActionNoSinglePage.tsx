@@ -1,9 +1,10 @@
 import { QMStatefulPage } from '../../app/lifecycle';
-import { PlaceholderState } from '../../app/placeholder';
+import { NO_SINGLE } from './action/actionTexts';
+import { NewUserActionState } from './action/NewUserActionState';
 
-/** Not built yet: shows its route and arguments. */
+/** New-user action page "/welfare/noSingle". */
 export class NewUserActionNoSinglePage extends QMStatefulPage {
-  createState(): PlaceholderState {
-    return new PlaceholderState('NewUserActionNoSinglePage');
+  createState(): NewUserActionState {
+    return new NewUserActionState(NO_SINGLE);
   }
 }
