@@ -184,12 +184,15 @@ describe('new-user action pages, the offer button', () => {
     expect(push.mock.calls).toEqual([[ACTION_JUMP_URL]]);
   });
 
-  it('shows the default caption on a tap before the slot has arrived, and opens nothing', () => {
+  it('shows the default caption on a tap before the slot has arrived, opens nothing, and counts down afterwards', async () => {
     action.slot({ jump: '3' });
     const { state } = start();
     state.tapOffer();
     expect(state.offerText).toBe(DEFAULT_CAPTION);
     expect(push).not.toHaveBeenCalled();
+    await runUntil(() => state.countdown !== null, 'the countdown');
+    await ticks(state, 3);
+    expect(push.mock.calls).toEqual([[ACTION_JUMP_URL]]);
   });
 
   it('shows the slot caption before the friends have answered; the rest waits for them', async () => {
