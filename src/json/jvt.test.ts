@@ -40,6 +40,8 @@ describe('JVTNullable.asInt', () => {
     ['"0x1F"', '0x1F', 31],
     ['"0x1f"', '0x1f', 31],
     ['"-0x10"', '-0x10', -16],
+    ['"0X1F", with a capital X', '0X1F', null],
+    ['"-0X10", with a capital X', '-0X10', null],
     ['"4.2"', '4.2', null],
     ['an empty text', '', null],
     ['a blank text', '   ', null],

@@ -6,8 +6,8 @@ const INT64_MAX = 2n ** 63n - 1n;
 const INT64_MIN_NUMBER = -(2 ** 63);
 /** 2^63, the first number above the 64-bit range. */
 const INT64_LIMIT_NUMBER = 2 ** 63;
-/** An optional sign, then decimal digits or "0x" and hexadecimal digits. */
-const INTEGER_LITERAL = /^([+-]?)(?:0x([0-9a-f]+)|([0-9]+))$/i;
+/** An optional sign, then decimal digits or "0x" (lower case) and hexadecimal digits. */
+const INTEGER_LITERAL = /^([+-]?)(?:0x([0-9a-fA-F]+)|([0-9]+))$/;
 /** A decimal floating-point literal: sign, fraction and exponent allowed. */
 const DECIMAL_LITERAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?$/i;
 

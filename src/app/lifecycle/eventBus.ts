@@ -7,7 +7,10 @@ function rethrowLater(error: unknown): void {
   });
 }
 
-/** Delivers each fired event asynchronously to the listeners present at delivery. */
+/**
+ * Delivers each fired event asynchronously to the listeners present when it was fired, as a
+ * broadcast stream does: one added later does not get it, one removed meanwhile no longer does.
+ */
 export class EventBus {
   private readonly listeners = new Set<Listener>();
 
@@ -15,8 +18,10 @@ export class EventBus {
   constructor(private readonly onListenerError: (error: unknown) => void = rethrowLater) {}
 
   fire(event: object): void {
+    const present = [...this.listeners];
     queueMicrotask(() => {
-      for (const listener of [...this.listeners]) {
+      for (const listener of present) {
+        if (!this.listeners.has(listener)) continue;
         try {
           listener(event);
         } catch (error) {

@@ -134,23 +134,76 @@ describe('QMPageLifeCycle', () => {
 });
 
 describe('eventBus', () => {
-  it('delivers asynchronously to the listeners present at delivery; an unheard event is lost', async () => {
+  /** Listens on `bus` for the test; what it hears goes into `heard` under `label`. */
+  type Scene = (bus: EventBus, listen: (label: string) => () => void) => Promise<void> | void;
+
+  it.each<[string, Scene, string[]]>([
+    [
+      'reaches a listener present when it is fired, later',
+      (bus, listen) => {
+        listen('present');
+        bus.fire(new RefreshEventBus('RefreshMessageList'));
+      },
+      ['present RefreshMessageList'],
+    ],
+    [
+      'misses a listener added after the fire in the same turn',
+      (bus, listen) => {
+        listen('present');
+        bus.fire(new RefreshEventBus('RefreshMessageList'));
+        listen('late');
+      },
+      ['present RefreshMessageList'],
+    ],
+    [
+      'misses a listener removed between the fire and the delivery',
+      (bus, listen) => {
+        const off = listen('leaving');
+        listen('staying');
+        bus.fire(new RefreshEventBus('RefreshMessageList'));
+        off();
+      },
+      ['staying RefreshMessageList'],
+    ],
+    [
+      'is lost when fired while nobody listens',
+      async (bus, listen) => {
+        bus.fire(new RefreshEventBus('lost'));
+        await Promise.resolve();
+        listen('after');
+      },
+      [],
+    ],
+    [
+      'reaches only listeners of its own class',
+      (bus, listen) => {
+        listen('refresh');
+        bus.fire({ name: 'another kind' });
+      },
+      [],
+    ],
+  ])('an event %s', async (_name, scene, expected) => {
+    const bus = new EventBus();
     const heard: string[] = [];
-    eventBus.fire(new RefreshEventBus('lost'));
-    await Promise.resolve();
+    const marker = new RefreshEventBus('marker');
+    const listen = (label: string) =>
+      bus.on(RefreshEventBus, (event) => event !== marker && heard.push(`${label} ${event.name}`));
+    await scene(bus, listen);
+    // The marker, fired last, is delivered last: once it is heard, so is all fired before it.
+    const off = bus.on(RefreshEventBus, (event) => event === marker && heard.push('marker'));
+    bus.fire(marker);
+    await vi.waitFor(() => expect(heard.at(-1)).toBe('marker'));
+    off();
+    expect(heard.slice(0, -1)).toEqual(expected);
+  });
+
+  it('is the one shared bus of the module, delivering after the firing code is done', async () => {
+    const heard: string[] = [];
     const off = eventBus.on(RefreshEventBus, (event) => heard.push(event.name));
     eventBus.fire(new RefreshEventBus('RefreshMessageList'));
-    eventBus.fire({ name: 'another kind' });
-    const offLate = eventBus.on(RefreshEventBus, (event) => heard.push(`late ${event.name}`));
     expect(heard).toEqual([]);
-    await vi.waitFor(() =>
-      expect(heard).toEqual(['RefreshMessageList', 'late RefreshMessageList']),
-    );
+    await vi.waitFor(() => expect(heard).toEqual(['RefreshMessageList']));
     off();
-    offLate();
-    eventBus.fire(new RefreshEventBus('after'));
-    await Promise.resolve();
-    expect(heard).toHaveLength(2);
   });
 
   it('still delivers to the other listeners when one throws, and hands on the error', async () => {
