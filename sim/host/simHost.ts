@@ -287,11 +287,19 @@ export class SimHost {
       case ModuleEvent.statusBarStyle:
         this.statusBarStyle.update((styles) => ({
           ...styles,
-          [context.containerId]: String(request.style),
+          [context.containerId]: this.statusBarIcons(request),
         }));
         return null;
       default:
         throw new HostError('unimplemented', `${name} is not implemented by this host`);
     }
+  }
+
+  /** The status bar icons a style asks for on this phone: iOS reads the brightness behind them. */
+  private statusBarIcons(style: Record<string, unknown>): string {
+    if (this.platform.value === 'ios') {
+      return style.statusBarBrightness === 'dark' ? 'light' : 'dark';
+    }
+    return style.statusBarIconBrightness === 'light' ? 'light' : 'dark';
   }
 }

@@ -82,6 +82,24 @@ describe('the simulator launches a module container', () => {
   });
 });
 
+describe('the status bar', () => {
+  it.each(['ios', 'android'] as const)(
+    'takes the whole style of the page on %s and draws dark icons on it',
+    async (platform) => {
+      sim = await openSimulator({ route: '/message/messagePage', platform });
+      const notice = await sim.waitForTraffic((e) => e.name === 'ui.statusBarStyle');
+      expect(notice.params).toEqual({
+        statusBarColor: 0,
+        statusBarIconBrightness: 'dark',
+        statusBarBrightness: 'light',
+        systemNavigationBarColor: null,
+        systemNavigationBarIconBrightness: 'light',
+      });
+      await expect.poll(() => sim!.simTestId('status-bar').getAttribute('data-style')).toBe('dark');
+    },
+  );
+});
+
 describe('the launcher', () => {
   it('shares a link that opens the same route, arguments, phone and stored flags', async () => {
     sim = await openSimulator();

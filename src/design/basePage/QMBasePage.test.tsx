@@ -84,10 +84,19 @@ describe('QMBasePage', () => {
     expect(onReload).not.toHaveBeenCalled();
   });
 
-  it('asks the host for dark status-bar icons', () => {
+  it('asks the host for a transparent status bar with dark icons and light navigation icons', () => {
     resetStatusBarStyle();
     const host = installFakeHost();
     renderOnScreen(<QMBasePage body={content} />);
-    expect(host.events).toContainEqual({ name: 'ui.statusBarStyle', args: { style: 'dark' } });
+    expect(host.events).toContainEqual({
+      name: 'ui.statusBarStyle',
+      args: {
+        statusBarColor: 0,
+        statusBarIconBrightness: 'dark',
+        statusBarBrightness: 'light',
+        systemNavigationBarColor: null,
+        systemNavigationBarIconBrightness: 'light',
+      },
+    });
   });
 });

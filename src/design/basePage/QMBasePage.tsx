@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect } from 'preact/hooks';
-import { cssColor, ScreenCss, setStatusBarStyle } from '../../platform/ui';
+import { cssColor, ScreenCss, setStatusBarStyle, type SystemUiStyle } from '../../platform/ui';
 import { BasePageTheme } from '../shared/basePageTheme';
 import { APP_BAR_HEIGHT, ScaffoldContext } from '../shared/scaffold';
 import { defaultStatusWidget } from '../pageStatus/defaultStatusWidget';
@@ -25,9 +25,22 @@ export interface QMBasePageProps {
 const WITH_APP_BAR = { appBarHeight: APP_BAR_HEIGHT };
 const WITHOUT_APP_BAR = { appBarHeight: 0 };
 
-/** Sets the status bar the kit's pages want: transparent, with dark icons. */
+/**
+ * The system bars of the kit's pages: a transparent status bar with dark icons (on iOS the
+ * brightness "light", which gives dark text) and light navigation-bar icons; the navigation
+ * bar keeps the host's colour.
+ */
+export const KIT_SYSTEM_UI_STYLE: SystemUiStyle = {
+  statusBarColor: 0x00000000,
+  statusBarIconBrightness: 'dark',
+  statusBarBrightness: 'light',
+  systemNavigationBarColor: null,
+  systemNavigationBarIconBrightness: 'light',
+};
+
+/** Sets the system bars the kit's pages want. */
 export function useKitStatusBarStyle(): void {
-  useEffect(() => setStatusBarStyle('dark'));
+  useEffect(() => setStatusBarStyle(KIT_SYSTEM_UI_STYLE));
 }
 
 /** The bare page frame: optional 48-high title bar, the content, and the status view over it. */

@@ -11,7 +11,12 @@ export {
 export { useScreenMetrics } from './useScreenMetrics';
 export { ScreenCss, applyScreenVariables, screenVariables } from './screenCss';
 export { MediaQueryContext, useMediaQuery, withTextScale } from './mediaQuery';
-export { setStatusBarStyle, resetStatusBarStyle, type StatusBarStyle } from './statusBar';
+export {
+  setStatusBarStyle,
+  resetStatusBarStyle,
+  type Brightness,
+  type SystemUiStyle,
+} from './statusBar';
 export { isBuildingFrame, runFrame, safeUse, trackViewFrames } from './framePhase';
 export { OverlayEntry, OverlayStore } from './overlay';
 export { Overlay, type OverlayProps } from './Overlay';
