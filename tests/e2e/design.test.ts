@@ -129,6 +129,28 @@ describe('toast', () => {
     expect(bounds.y + bounds.height / 2).toBeCloseTo(VIEWPORT.height / 2, 0);
   });
 
+  it.each([
+    ['top', (box: { y: number }) => box.y, 30],
+    ['bottom', (box: { y: number; height: number }) => VIEWPORT.height - box.y - box.height, 30],
+    // Centred in what is left below the offset: half the offset below the screen's middle.
+    [
+      'center',
+      (box: { y: number; height: number }) => box.y + box.height / 2 - VIEWPORT.height / 2,
+      15,
+    ],
+  ] as const)(
+    'places a %s toast with an offset of 30 by the screen, not by its own height',
+    async (gravity, distance, expected) => {
+      const page = await openPage();
+      await page.evaluate(
+        ([gravity, offset]) => window.fixture.placedToast('提示', gravity, offset),
+        [gravity, 30] as const,
+      );
+      const bounds = await box(page, 'qm-toast');
+      expect(distance(bounds)).toBeCloseTo(expected, 0);
+    },
+  );
+
   it('lets a tap on it through to the page beneath', async () => {
     const page = await openPage();
     await toast(page, '请输入搜索内容');

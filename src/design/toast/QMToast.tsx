@@ -35,16 +35,19 @@ export function toastPadding(gravity: QMToastGravity, offset: number) {
     : { paddingTop: offset, paddingBottom: 0 };
 }
 
-/** The dark rounded message box in a strip as wide as the screen. */
+/**
+ * The dark rounded message box in a strip as wide and as tall as the screen, so the gravity and
+ * the offset place it at the top, in the middle or at the bottom of the screen.
+ */
 export function ToastChild({ message, offset, gravity, textStyle }: ToastChildProps) {
-  const { width } = useMediaQuery();
+  const { width, height } = useMediaQuery();
   const fontSize = useFontSize(textStyle.fontSize);
   return (
     <div style={{ width }}>
       <div
         class={styles.strip}
         data-gravity={gravity}
-        style={{ width, ...toastPadding(gravity, offset) }}
+        style={{ width, height, ...toastPadding(gravity, offset) }}
       >
         <div class={styles.box} data-testid="qm-toast">
           <span class={styles.message}>
