@@ -1,12 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { cleanup, render } from '@testing-library/preact';
+import { act, render, screen } from '@testing-library/preact';
 import type { VNode } from 'preact';
-import { QMNoScaleTextWidget } from '../widgets/textScale';
+import { QMNoScaleTextWidget, useFontSize } from '../widgets/textScale';
+import { EasyDialogHost, EasyDialogProxy } from '../design/dialog';
+import { cleanupKit, renderOnScreen } from '../design/testing/kitScreen';
+import { QMToast } from '../design/toast';
 import { APP_LANG, appBuilder, routeFactory, SUPPORTED_LOCALES } from './App';
 import { ApplicationView } from './ApplicationView';
-import { EasyDialogHost } from '../design/dialog';
 import { QMPageInfo } from './QMPageInfo';
 import { QMRouters } from './routes';
 
@@ -24,7 +26,7 @@ const PAGES: [string, string][] = [
 ];
 const ROUTES = PAGES.map(([name]) => name);
 
-afterEach(cleanup);
+afterEach(cleanupKit);
 
 describe('QMRouters.routerMap', () => {
   it('holds the ten routes in order', () => {
@@ -99,6 +101,18 @@ describe('appBuilder', () => {
     expect(dialogHost.type).toBe(EasyDialogHost);
     expect(dialogHost.props.children.type).toBe(QMNoScaleTextWidget);
     expect(dialogHost.props.children.props.children).toBe(home);
+  });
+
+  it('keeps the page at text scale 1 and lets toasts follow the system text scale', async () => {
+    function PageText() {
+      return <p data-testid="page-text" style={{ fontSize: useFontSize(16) }} />;
+    }
+    renderOnScreen(<>{appBuilder(<PageText />)}</>, { textScale: 2 });
+    await act(() => QMToast.makeToast('提示'));
+    expect(screen.getByTestId('page-text').style.fontSize).toBe('16px');
+    const toastText = screen.getByText('提示');
+    expect(toastText.style.fontSize).toBe('32px');
+    EasyDialogProxy.instance.dialogQueue.clear();
   });
 
   it('sets the document title and language', () => {

@@ -1,6 +1,5 @@
 import { act, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { QMNoScaleTextWidget } from '../../widgets/textScale';
 import { AUTO_DISMISS_MS, EasyDialogProxy } from '../dialog/easyDialog';
 import { EasyDialogHost } from '../dialog/EasyDialogHost';
 import { cleanupKit, renderOnScreen } from '../testing/kitScreen';
@@ -29,16 +28,12 @@ describe('QMToast.makeToast', () => {
     expect(box.parentElement?.style.width).toBe('375px');
   });
 
-  it('keeps size 16 under the text-scale guard whatever the system font size', async () => {
-    renderOnScreen(
-      <QMNoScaleTextWidget>
-        <EasyDialogHost>page</EasyDialogHost>
-      </QMNoScaleTextWidget>,
-      { textScale: 2 },
-    );
+  // The App puts the guard inside the dialog host (see the App's tests), so toasts are not under it.
+  it.each([0.85, 1, 2])('draws its text at the system text scale, here %d', async (scale) => {
+    renderOnScreen(<EasyDialogHost>page</EasyDialogHost>, { textScale: scale });
     await act(() => QMToast.makeToast('x'));
     const text = toasts()[0].querySelector('span > span:last-child') as HTMLElement;
-    expect(text.style.fontSize).toBe('16px');
+    expect(text.style.fontSize).toBe(`${16 * scale}px`);
   });
 
   it('shows an empty box for an empty message, and removes it after 2 seconds', async () => {
