@@ -205,6 +205,13 @@ describe('QMCupertinoActivityIndicator', () => {
     });
   }
 
+  it('is drawn in the same task that puts it on the page, before the browser paints', async () => {
+    const page = await openScene('spinner');
+    expect(
+      await page.evaluate(() => window.widgetFixture.mountSpinnerAndCountPixels()),
+    ).toBeGreaterThan(0);
+  });
+
   it('at position 0.5 has its brightest tick at 3 o’clock, in the colour of the brightness', async () => {
     const page = await openScene('spinner');
     const light = await sampleTicks(page, 'spinner-light');

@@ -1,10 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/preact';
 import { screenMetricsStore, windowMetrics } from '../../platform/ui';
 import { QMCupertinoActivityIndicator } from './QMCupertinoActivityIndicator';
 
 afterEach(() => {
   cleanup();
+  vi.restoreAllMocks();
   screenMetricsStore.reset();
 });
 
@@ -15,9 +16,27 @@ describe('QMCupertinoActivityIndicator', () => {
     expect([canvas.style.width, canvas.style.height]).toEqual(['20px', '20px']);
   });
 
-  it.each(['light', 'dark'] as const)('follows the host brightness: %s', (brightness) => {
+  it.each([
+    ['light', 'rgba(60, 60, 68, '],
+    ['dark', 'rgba(235, 235, 245, '],
+  ] as const)('draws its ticks in the colour of the host brightness: %s', (brightness, rgb) => {
+    const fills: string[] = [];
+    const ctx = new Proxy(
+      {},
+      {
+        get: (_target, name) => (name === 'fillStyle' ? undefined : () => undefined),
+        set: (_target, name, value) => {
+          if (name === 'fillStyle') fills.push(String(value));
+          return true;
+        },
+      },
+    );
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(
+      ctx as CanvasRenderingContext2D,
+    );
     screenMetricsStore.set({ ...windowMetrics(), brightness });
     render(<QMCupertinoActivityIndicator testId="spinner" />);
-    expect(screen.getByTestId('spinner').dataset.brightness).toBe(brightness);
+    expect(fills).toHaveLength(12);
+    expect(fills.every((fill) => fill.startsWith(rgb))).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
 import type { JSX } from 'preact';
-import { useEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import { useMediaQuery } from '../../platform/ui';
 import { activeTick, paintTicks } from './painter';
 import styles from './QMCupertinoActivityIndicator.module.css';
@@ -39,7 +39,9 @@ export function QMCupertinoActivityIndicator(
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const size = radius * 2;
 
-  useEffect(() => {
+  // A layout effect draws the first picture before the browser paints, so the spinner never
+  // shows a blank frame when it appears.
+  useLayoutEffect(() => {
     const canvas = canvasRef.current;
     const ctx = canvas?.getContext('2d');
     if (!canvas || !ctx) return;
