@@ -6,7 +6,13 @@ describe('QMNetResult.parse', () => {
   it.each([
     ['a success body', { code: 0, msg: 'ok', data: { a: 1 } }, 0, 'ok', { a: 1 }],
     ['a text code "0" with a list', { code: '0', msg: 'ok', data: [1, 2] }, 0, 'ok', [1, 2]],
-    ['a code 0.0', { code: 0.0, msg: 'ok', data: null }, 0, 'ok', null],
+    [
+      'a fractional code, cut as the integer coercion cuts',
+      { code: 4001.7, msg: 'm' },
+      4001,
+      'm',
+      null,
+    ],
     ['a service error', { code: 4001, msg: '未登录' }, 4001, '未登录', null],
     ['a body without code', { msg: 'm', data: 'd' }, null, 'm', 'd'],
     ['an unreadable code', { code: 'x', msg: 1 }, null, '1', null],

@@ -44,11 +44,14 @@ describe('QMBuriedEvent', () => {
     expect(QMBuriedEvent.createEvent('share')?.reportType).toBe('share');
   });
 
-  it('keeps one shared value per static kind', () => {
-    expect(QMBuriedEvent.click).toBe(QMBuriedEvent.click);
-    expect([QMBuriedEvent.click.reportType, QMBuriedEvent.dialog.reportType]).toEqual([
-      'click',
-      'dialog',
-    ]);
+  it.each([
+    ['click', () => QMBuriedEvent.click],
+    ['dialog', () => QMBuriedEvent.dialog],
+  ])('gives the same %s event at every read, made once', (type, read) => {
+    const first = read();
+    expect(first.reportType).toBe(type);
+    expect(read()).toBe(first);
+    // An equal event made anew is another value: sameness is the getter's doing.
+    expect(QMBuriedEvent.createEvent(type)).not.toBe(first);
   });
 });

@@ -149,23 +149,22 @@ describe('AdvertisementChannel', () => {
   });
 
   it.each([
-    [AdTraceStyle.request, 'request'],
-    [AdTraceStyle.show, 'show'],
-    [AdTraceStyle.click, 'click'],
-    [AdTraceStyle.error, 'error'],
-  ])('tracks style %i as %j with the model written as data', async (style, text) => {
-    answerAll('1');
-    const model = new AdvertisementModel({ adId: 'A1', skuId: 'S' });
-    await expect(AdvertisementChannel.trackAdvertisementEvent('A1', style, model)).resolves.toBe(
-      true,
-    );
-    const params = host.callsTo('qmAdvertisement', 'trackAdvertisementEvent')[0].params;
-    expect(Object.keys(params as object)).toEqual(['adId', 'traceStyle', 'data']);
-    expect(params).toEqual({ adId: 'A1', traceStyle: text, data: model.toJson() });
-  });
-
-  it('sends "click" for the style at position 2', async () => {
-    await AdvertisementChannel.trackAdvertisementEvent('A1', 2, new AdvertisementModel());
-    expect(host.records[0].params).toMatchObject({ traceStyle: 'click' });
-  });
+    [0, 'request'],
+    [1, 'show'],
+    [2, 'click'],
+    [3, 'error'],
+  ] as const)(
+    'tracks the style at position %i as %j with the model written as data',
+    async (style, text) => {
+      expect(AdTraceStyle[text]).toBe(style);
+      answerAll('1');
+      const model = new AdvertisementModel({ adId: 'A1', skuId: 'S' });
+      await expect(AdvertisementChannel.trackAdvertisementEvent('A1', style, model)).resolves.toBe(
+        true,
+      );
+      const params = host.callsTo('qmAdvertisement', 'trackAdvertisementEvent')[0].params;
+      expect(Object.keys(params as object)).toEqual(['adId', 'traceStyle', 'data']);
+      expect(params).toEqual({ adId: 'A1', traceStyle: text, data: model.toJson() });
+    },
+  );
 });

@@ -47,8 +47,13 @@ describe('QMSimplePage', () => {
     );
   });
 
-  it('shares one back-arrow icon between all pages', () => {
-    expect(QMSimplePage.appBarBackButtonIcon).toBe(QMSimplePage.appBarBackButtonIcon);
+  it("shares one back-arrow icon between all pages, the kit's arrow", () => {
+    const icon = QMSimplePage.appBarBackButtonIcon;
+    expect(QMSimplePage.appBarBackButtonIcon).toBe(icon);
+    renderOnScreen(icon);
+    expect(screen.getByTestId('qm-back-icon').getAttribute('src')).toBe(
+      kitImage('images/arrow_back.png'),
+    );
   });
 
   it.each([0.85, 1, 2])('draws the title at size 17 under the text-scale guard at %d', (scale) => {

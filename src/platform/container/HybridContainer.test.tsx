@@ -96,7 +96,8 @@ describe('HybridContainer push and pop', () => {
   it('completes a push with the result given to pop and removes the page after its slide', async () => {
     const t = await started();
     const { entry, result } = await pushObserved(t, '/b');
-    expect(entry.uniqueId).not.toBe('c1');
+    // A pushed page's id is the container's id and a number: "<containerId>-<n>".
+    expect(entry.uniqueId).toMatch(/^c1-\d+$/);
     await expect(t.container.pop('done')).resolves.toBe(true);
     await expect(result).resolves.toBe('done');
     expect(entry.phase).toBe('exiting');
@@ -112,6 +113,7 @@ describe('HybridContainer push and pop', () => {
     await vi.waitFor(() => expect(t.container.stack).toHaveLength(3));
     const ids = t.container.stack.map((entry) => entry.uniqueId);
     expect(new Set(ids).size).toBe(3);
+    expect(ids.slice(1).every((id) => /^c1-\d+$/.test(id ?? ''))).toBe(true);
     expect(new Set(t.container.stack.map((entry) => entry.key)).size).toBe(3);
   });
 
