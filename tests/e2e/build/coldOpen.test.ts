@@ -63,7 +63,12 @@ interface TraceEvent {
   ts: number;
   dur?: number;
   tid: number;
-  args?: { beginData?: { stackTrace?: unknown[] }; data?: { stackTrace?: unknown[] } };
+  args?: { beginData?: { stackTrace?: StackFrame[] }; data?: { stackTrace?: StackFrame[] } };
+}
+
+interface StackFrame {
+  url?: string;
+  functionName?: string;
 }
 
 /** Starts a performance trace of the page; `stop()` hands back its events. */
@@ -93,20 +98,22 @@ async function startTrace(cdp: CDPSession) {
 }
 
 /**
- * Layouts that a script forced before the page had settled: the browser records the script's
- * stack with a layout that happened inside it, rather than in a frame of its own. The page has
- * settled at the fake host's last "qm-host-settled" mark (everything answered, still so two
- * frames later); what a page does later (a timed focus step) is no longer its opening.
+ * Layouts that a script of the page forced before the page had settled: the browser records the
+ * script's stack with a layout that happened inside it, rather than in a frame of its own. The
+ * page has settled at the fake host's last "qm-host-settled" mark (everything answered, still so
+ * two frames later); what a page does later (a timed focus step) is no longer its opening. The
+ * trace covers the whole browser, so layouts forced by its own pages (chrome:// scripts) are not
+ * the page's.
  */
 function forcedLayouts(events: TraceEvent[]): TraceEvent[] {
   const settledAt = events.filter((event) => event.name === 'qm-host-settled').at(-1)?.ts;
-  return events.filter(
-    (event) =>
-      (event.name === 'Layout' || event.name === 'UpdateLayoutTree') &&
-      (event.args?.beginData?.stackTrace?.length ?? event.args?.data?.stackTrace?.length ?? 0) >
-        0 &&
-      (settledAt === undefined || event.ts <= settledAt),
-  );
+  const origin = new URL(devUrl('/')).origin;
+  return events.filter((event) => {
+    if (event.name !== 'Layout' && event.name !== 'UpdateLayoutTree') return false;
+    if (settledAt !== undefined && event.ts > settledAt) return false;
+    const stack = event.args?.beginData?.stackTrace ?? event.args?.data?.stackTrace ?? [];
+    return stack.some((frame) => frame.url?.startsWith(origin));
+  });
 }
 
 /** Opens `route`'s own page with the iOS host, holding back every script until released. */
