@@ -119,7 +119,8 @@ describe.each(PAGES)('new-user action page $route', ({ route, variant, picture, 
 
     await frame.getByTestId('action-back').click();
     await sim.simTestId('home-screen').waitFor();
-    expect(await sim.simTestId('module-screen').count()).toBe(0);
+    // The home screen shows while the page's screen still slides away.
+    await expect.poll(() => sim!.simTestId('module-screen').count()).toBe(0);
   });
 });
 

@@ -125,7 +125,7 @@ describe('welfare page A', () => {
     await frame.getByTestId('welfare-back').click();
     await sim.simTestId('panel-tab-storage').click();
     await sim.simTestId('storage-clear').click();
-    expect(await sim.page.getByTestId('storage-entry').count()).toBe(0);
+    await expect.poll(() => sim!.page.getByTestId('storage-entry').count()).toBe(0);
     frame = await openFromHome(sim, ROUTE_A);
     await expect.poll(() => frame.getByTestId('welfare-countdown').textContent()).toMatch(COUNTING);
     expect(await frame.getByTestId('welfare-a-card').first().getAttribute('data-received')).toBe(
