@@ -8,21 +8,12 @@
 // Figures: navigation → first contentful paint, navigation → the first answer in the DOM
 // (the message centre's ten rows), the layout shift until then, and touch → the pushed page
 // in the DOM and on screen (its next frame).
-import {
-  copyFileSync,
-  createReadStream,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
-import { createServer } from 'node:http';
+import { copyFileSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
-import { build } from 'vite';
+import { join } from 'node:path';
 import { compileHintPlugin } from '../build/compileHint.mjs';
 import { installFakeIosHost } from './fakeIosHost.mjs';
+import { buildModule, routePageOf, serveFolder } from './production.mjs';
 import {
   CPU_THROTTLING_RATE,
   launchBenchBrowser,
@@ -38,16 +29,6 @@ const PUSHED_ROUTE = '/search/searchPage';
 const READING_MS = 1500;
 const GOALS = { firstPaint: 1.25, content: 1.6, pushMs: 100 };
 const WELFARE_B_PATH = '/api/kwz/cms/hawk/new-guider-gift';
-
-const MIME = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-};
 
 /** An advertisement slot with the twelve keys and a picture drawn as an SVG data address. */
 function slot(adId, caption) {
@@ -90,42 +71,6 @@ const SCREENS = [
   },
   { route: '/splash/userWelfareBPage', host: welfareHost() },
 ];
-
-/** Serves `dir` over HTTP on a free port, as a native app serves its bundle: plain files. */
-async function serveFolder(dir) {
-  const server = createServer((request, response) => {
-    const path = normalize(decodeURIComponent(new URL(request.url, 'http://x').pathname));
-    const file = join(dir, path);
-    if (!file.startsWith(dir)) return response.writeHead(403).end();
-    const stream = createReadStream(file);
-    stream.on('open', () => {
-      response.writeHead(200, {
-        'content-type': MIME[extname(file)] ?? 'application/octet-stream',
-      });
-      stream.pipe(response);
-    });
-    stream.on('error', () => response.writeHead(404).end());
-  });
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return { url: `http://127.0.0.1:${server.address().port}/`, close: () => server.close() };
-}
-
-/** Builds the module into `dir`/`name` with extra `plugins`. */
-async function buildModule(dir, name, plugins = []) {
-  const outDir = join(dir, name);
-  await build({ root: ROOT_DIR, logLevel: 'warn', plugins, build: { outDir, emptyOutDir: true } });
-}
-
-/** The built page made for `route`: the one whose meta element names it. */
-function routePageOf(outDir, route) {
-  const file = readdirSync(outDir)
-    .filter((name) => name.endsWith('.html'))
-    .find((name) =>
-      readFileSync(join(outDir, name), 'utf8').includes(`<meta name="qm-route" content="${route}"`),
-    );
-  if (!file) throw new Error(`the build has no page of its own for ${route}`);
-  return file;
-}
 
 /**
  * Runs in the page before anything else: when the first answer is in the DOM, the shifts, the

@@ -62,8 +62,10 @@ export function launchBenchBrowser(executablePath = chromiumPath()) {
  * Starts the dev server and a headless Chromium. Returns { baseUrl, openPage, close };
  * openPage(path, options) opens a touch-enabled phone-sized page with the CPU throttled.
  * Options: `throttle` (the CPU slow-down rate), `beforeLoad(page)` (runs before the page
- * loads, e.g. to add an init script) and `ready(page)` (resolves once the page is ready to
- * measure; by default when the body has data-ready="true").
+ * loads, e.g. to add an init script), `waitUntil` (the navigation's end, as page.goto takes
+ * it: "load" by default; "domcontentloaded" for a page whose pictures are held back) and
+ * `ready(page)` (resolves once the page is ready to measure; by default when the body has
+ * data-ready="true").
  */
 export async function startBench() {
   // The config's own imports are fine for the bundler; the native loader's notice is noise here.
@@ -90,7 +92,12 @@ export async function startBench() {
 
   async function openPage(
     path,
-    { throttle = CPU_THROTTLING_RATE, beforeLoad, ready = waitForReadyMark } = {},
+    {
+      throttle = CPU_THROTTLING_RATE,
+      beforeLoad,
+      ready = waitForReadyMark,
+      waitUntil = 'load',
+    } = {},
   ) {
     const context = await browser.newContext({
       viewport: VIEWPORT,
@@ -100,7 +107,7 @@ export async function startBench() {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await beforeLoad?.(page);
-    await page.goto(new URL(path, baseUrl).href);
+    await page.goto(new URL(path, baseUrl).href, { waitUntil });
     await ready(page);
     await cdp.send('Performance.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });

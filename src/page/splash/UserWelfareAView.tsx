@@ -1,4 +1,4 @@
-import { useLayoutEffect } from 'preact/hooks';
+import { useLayoutEffect, useMemo } from 'preact/hooks';
 import { appAsset } from '../../appAssets';
 import { QMSimplePage } from '../../design/simplePage';
 import { Colors } from '../../platform/ui';
@@ -58,6 +58,22 @@ function GiftCard({ state, index }: Props & { index: number }) {
   const received = state.received[index];
   const slot = giftAt(state.welfareModel, index)?.adModel ?? null;
   const url = slot ? (received ? slot.imageUrl1 : slot.imageUrl) : '';
+  // What did not change is kept, so a countdown tick rebuilds the card but redraws nothing.
+  const picture = useMemo(
+    () => (
+      <WelfareImage
+        url={url}
+        width={CARD_W}
+        height={CARD_H}
+        placeholder={CARD_PLACEHOLDERS[index]}
+      />
+    ),
+    [url, index],
+  );
+  const circle = useMemo(
+    () => <ClaimCircle state={state} index={index} />,
+    [state, index, received],
+  );
   return (
     <button
       type="button"
@@ -68,21 +84,17 @@ function GiftCard({ state, index }: Props & { index: number }) {
       data-index={index}
       data-received={String(received)}
     >
-      <WelfareImage
-        url={url}
-        width={CARD_W}
-        height={CARD_H}
-        placeholder={CARD_PLACEHOLDERS[index]}
-      />
-      <ClaimCircle state={state} index={index} />
+      {picture}
+      {circle}
     </button>
   );
 }
 
 function MiddleBlock({ state }: Props) {
+  const line = useMemo(() => <AssetImage path={LINE_IMAGE} width={202} height={46} />, []);
   return (
     <div class={styles.middle}>
-      <AssetImage path={LINE_IMAGE} width={202} height={46} />
+      {line}
       <div class={styles.cards}>
         {CARD_PLACEHOLDERS.map((_, index) => (
           <GiftCard key={index} state={state} index={index} />
@@ -94,17 +106,20 @@ function MiddleBlock({ state }: Props) {
 
 /** The scrolling body: one element for the page's life, so a rebuild keeps its position. */
 function Body({ state }: Props) {
+  const model = state.welfareModel;
+  const background = useMemo(
+    () => (
+      <img class={styles.background} src={appAsset(WELFARE_BACKGROUND)} alt="" draggable={false} />
+    ),
+    [],
+  );
+  const top = useMemo(() => <WelfareTopBlock model={model} />, [model]);
   return (
     <div class={styles.scroll} data-testid="welfare-a-scroll">
       <div class={styles.stack}>
-        <img
-          class={styles.background}
-          src={appAsset(WELFARE_BACKGROUND)}
-          alt=""
-          draggable={false}
-        />
+        {background}
         <div class={styles.column}>
-          <WelfareTopBlock model={state.welfareModel} />
+          {top}
           <MiddleBlock state={state} />
           <WelfareBottomBlock
             model={state.welfareModel}
@@ -119,18 +134,22 @@ function Body({ state }: Props) {
 
 /** Welfare page A: the red title bar over the scrolling gifts. */
 export function UserWelfareAView({ state }: Props) {
+  const back = useMemo(
+    () => (
+      <WelfareBackButton
+        onClick={() => state.goBack()}
+        size={BACK_BUTTON_SIZE}
+        testId="welfare-back"
+      />
+    ),
+    [state],
+  );
   return (
     <QMSimplePage
       appBarColor={WELFARE_BAR_COLOR}
       backgroundColor={Colors.white}
       status={state.pageStatus}
-      leading={
-        <WelfareBackButton
-          onClick={() => state.goBack()}
-          size={BACK_BUTTON_SIZE}
-          testId="welfare-back"
-        />
-      }
+      leading={back}
       body={<Body state={state} />}
     />
   );

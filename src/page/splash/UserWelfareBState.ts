@@ -54,7 +54,7 @@ export class UserWelfareBState
   override initState(): void {
     void this.getUserWelfareData();
     QMBuried.instance.report(QMBuriedEvent.dialog, WELFARE_B_SHOW_CODE);
-    this.setState();
+    // No rebuild of its own: the first build follows.
   }
 
   override didChangeDependencies(): void {

@@ -1,4 +1,4 @@
-import { useLayoutEffect } from 'preact/hooks';
+import { useLayoutEffect, useMemo } from 'preact/hooks';
 import { appAsset } from '../../appAssets';
 import { QMSimplePage } from '../../design/simplePage';
 import type { UserWelfareBState } from './UserWelfareBState';
@@ -32,6 +32,13 @@ function GiftBar({ state, index }: Props & { index: number }) {
   const received = state.received[index];
   const slot = giftAt(state.welfareModel, index)?.adModel ?? null;
   const url = slot ? (received ? slot.imageUrl1 : slot.imageUrl) : '';
+  // Kept while its picture stays the same, so a countdown tick rebuilds the bar but redraws nothing.
+  const picture = useMemo(
+    () => (
+      <WelfareImage url={url} width={BAR_W} height={BAR_H} placeholder={BAR_PLACEHOLDERS[index]} />
+    ),
+    [url, index],
+  );
   return (
     <button
       type="button"
@@ -42,22 +49,29 @@ function GiftBar({ state, index }: Props & { index: number }) {
       data-index={index}
       data-received={String(received)}
     >
-      <WelfareImage url={url} width={BAR_W} height={BAR_H} placeholder={BAR_PLACEHOLDERS[index]} />
+      {picture}
     </button>
   );
 }
 
 /** The panel from the package with the three bars over its lower part. */
 function MiddleBlock({ state }: Props) {
-  return (
-    <div class={styles.panel}>
+  const panelImg = state.welfareModel?.backgroundImg ?? '';
+  const panel = useMemo(
+    () => (
       <WelfareImage
-        url={state.welfareModel?.backgroundImg ?? ''}
+        url={panelImg}
         width={285}
         height={370}
         placeholder={PANEL_PLACEHOLDER}
         testId="welfare-b-panel"
       />
+    ),
+    [panelImg],
+  );
+  return (
+    <div class={styles.panel}>
+      {panel}
       <div class={styles.bars}>
         {BAR_PLACEHOLDERS.map((_, index) => (
           <GiftBar key={index} state={state} index={index} />
@@ -68,17 +82,20 @@ function MiddleBlock({ state }: Props) {
 }
 
 function Body({ state }: Props) {
+  const model = state.welfareModel;
+  const background = useMemo(
+    () => (
+      <img class={styles.background} src={appAsset(WELFARE_BACKGROUND)} alt="" draggable={false} />
+    ),
+    [],
+  );
+  const top = useMemo(() => <WelfareTopBlock model={model} />, [model]);
   return (
     <div class={styles.body} data-testid="welfare-b-body">
       <div class={styles.stack}>
-        <img
-          class={styles.background}
-          src={appAsset(WELFARE_BACKGROUND)}
-          alt=""
-          draggable={false}
-        />
+        {background}
         <div class={styles.column}>
-          <WelfareTopBlock model={state.welfareModel} />
+          {top}
           <MiddleBlock state={state} />
           <WelfareBottomBlock
             model={state.welfareModel}
@@ -93,17 +110,21 @@ function Body({ state }: Props) {
 
 /** Welfare page B: the red title bar over the panel of gift bars. */
 export function UserWelfareBView({ state }: Props) {
+  const back = useMemo(
+    () => (
+      <WelfareBackButton
+        onClick={() => state.goBack()}
+        size={BACK_BUTTON_SIZE}
+        testId="welfare-back"
+      />
+    ),
+    [state],
+  );
   return (
     <QMSimplePage
       appBarColor={WELFARE_BAR_COLOR}
       status={state.pageStatus}
-      leading={
-        <WelfareBackButton
-          onClick={() => state.goBack()}
-          size={BACK_BUTTON_SIZE}
-          testId="welfare-back"
-        />
-      }
+      leading={back}
       body={<Body state={state} />}
     />
   );

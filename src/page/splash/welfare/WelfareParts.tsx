@@ -1,3 +1,4 @@
+import { useMemo, useRef } from 'preact/hooks';
 import { appAsset } from '../../../appAssets';
 import { QMButton } from '../../../widgets/button';
 import { QMImageLView } from '../../../widgets/imageView';
@@ -105,16 +106,26 @@ export function WelfareBottomBlock(props: {
   countdownText: string | null;
 }) {
   const fontSize = useFontSize(12);
+  const onTap = useRef(props.onTap);
+  onTap.current = props.onTap;
+  const buttonImg = props.model?.buttonImg ?? '';
+  // Kept while its picture stays the same, so a countdown tick redraws only the text.
+  const button = useMemo(
+    () => (
+      <button
+        type="button"
+        class={styles.tap}
+        onClick={() => onTap.current()}
+        data-testid="welfare-bottom"
+      >
+        <WelfareImage url={buttonImg} width={140} height={35} placeholder={BOTTOM_PLACEHOLDER} />
+      </button>
+    ),
+    [buttonImg],
+  );
   return (
     <div class={styles.bottom}>
-      <button type="button" class={styles.tap} onClick={props.onTap} data-testid="welfare-bottom">
-        <WelfareImage
-          url={props.model?.buttonImg ?? ''}
-          width={140}
-          height={35}
-          placeholder={BOTTOM_PLACEHOLDER}
-        />
-      </button>
+      {button}
       {props.countdownText !== null && (
         <p class={styles.countdown} style={{ fontSize }} data-testid="welfare-countdown">
           {props.countdownText}
