@@ -54,7 +54,7 @@ export function BackIcon() {
   return <AssetImage path={BACK_ICON} width={BACK_ICON_SIZE} height={BACK_ICON_SIZE} />;
 }
 
-/** The back control of page A: a square kit button without corners or inset. */
+/** The back control: a square kit button without corners or inset, showing the white arrow. */
 export function WelfareBackButton({
   onClick,
   size,
