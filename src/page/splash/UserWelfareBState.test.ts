@@ -103,10 +103,15 @@ describe('welfare page B countdown and visibility', () => {
       { running: true, visible: true, text: '6秒后自动为您领取' },
     ],
     [
-      // The data restarts the countdown a show made, even after a hide: it runs, unseen.
-      'show, hide, data: counts with its text hidden',
+      // A hidden page never claims: data that arrives while hidden starts nothing.
+      'show, hide, data: never counts',
       ['show', 'hide', 'data', 'tick'],
-      { running: true, visible: false, text: '6秒后自动为您领取' },
+      { running: false, visible: false, text: '' },
+    ],
+    [
+      'show, hide, data, show: still never counts',
+      ['show', 'hide', 'data', 'show', 'tick'],
+      { running: false, visible: false, text: '' },
     ],
     [
       'two shows, then data: the latest countdown runs once',
@@ -184,6 +189,16 @@ describe('welfare page B countdown and visibility', () => {
     await vi.advanceTimersByTimeAsync(10 * TICK_MS);
     expect(page.state.countdownText).toBe('');
     expect(claims()).toEqual([]);
+  });
+
+  it('claims and opens nothing when the package arrives while another page is on top', async () => {
+    const page = startHeld();
+    await page.show();
+    page.state.onPageHide();
+    await page.arrive();
+    await vi.advanceTimersByTimeAsync(10 * TICK_MS);
+    expect([claims(), welfare.saves(), push.mock.calls]).toEqual([[], [], []]);
+    expect(page.state.pageStatus).toBe('normal');
   });
 
   it('starts nothing when the package arrives after the page closed', async () => {

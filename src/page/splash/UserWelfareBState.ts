@@ -50,6 +50,8 @@ export class UserWelfareBState
   countdownVisible = true;
   countdownText = '';
   pageStatus: QMPageStatus = QMPageStatus.loading;
+  /** Between a show and the next hide; data that arrives while hidden starts no countdown. */
+  pageVisible = false;
 
   override initState(): void {
     void this.getUserWelfareData();
@@ -74,6 +76,7 @@ export class UserWelfareBState
   }
 
   onPageShow(): void {
+    this.pageVisible = true;
     void this.getQMStorage();
     const seconds = this.welfareModel?.delaySec ?? DEFAULT_COUNTDOWN_SECONDS;
     // Made and stopped at once: only the data's arrival starts it (from this count).
@@ -89,6 +92,7 @@ export class UserWelfareBState
   }
 
   onPageHide(): void {
+    this.pageVisible = false;
     if (!this.countdown) return;
     this.setState(() => this.stopCountdown());
   }
@@ -103,7 +107,8 @@ export class UserWelfareBState
     this.setState(() => {
       this.giftCount = model.giftList.length;
       this.welfareModel = model;
-      this.countdown?.restart();
+      // A hidden page never claims: its countdown stays stopped.
+      if (this.pageVisible) this.countdown?.restart();
       this.pageStatus = QMPageStatus.normal;
     });
   }
