@@ -2,6 +2,7 @@ import { render, type VNode } from 'preact';
 import { config } from '../config';
 import { QMNetProvider } from '../net/QMNetProvider';
 import { currentLaunchParams } from '../platform/launchParams';
+import { settledOrLate } from '../utils';
 import { connectToHost } from '../platform/transports';
 import { connectScreenMetrics } from '../platform/ui/screenMetrics';
 import { App } from './App';
@@ -36,17 +37,6 @@ function defaultSteps(): StartUpSteps {
     run: (app) => render(app, document.getElementById('app') ?? document.body),
     loadOtherRoutes: () => requestAnimationFrame(() => void preloadRoutesWhenIdle()),
   };
-}
-
-/** Resolves when `work` settles or after `ms`, whichever comes first; `work` carries on. */
-function settledOrLate(work: Promise<unknown>, ms: number): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
-  const settled = work.then(
-    () => undefined,
-    () => undefined,
-  );
-  return Promise.race([settled, late]).finally(() => clearTimeout(timer));
 }
 
 /**

@@ -1,1 +1,2 @@
 export { CountdownTimer, CountdownTimerV2 } from './countdownTimer';
+export { settledOrLate } from './settledOrLate';

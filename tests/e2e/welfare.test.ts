@@ -1,12 +1,22 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
+import { ServicePaths } from '../../src/net/servicePaths';
 import {
   COUNTDOWN_SUFFIX,
   WELFARE_A_CLAIM_CODE,
   WELFARE_A_KEYS,
   WELFARE_B_CLAIM_CODE,
+  WELFARE_LOAD_FAILED_TEXT,
 } from '../../src/page/splash/welfare/welfareTexts';
-import { inModule, isCall, openSimulator, type Simulator, type TrafficEntry } from './harness';
+import type { FaultRule } from '../../sim/host/types';
+import {
+  inModule,
+  isCall,
+  netTo,
+  openSimulator,
+  type Simulator,
+  type TrafficEntry,
+} from './harness';
 
 const ROUTE_A = '/splash/userWelfareAPage';
 const ROUTE_B = '/splash/userWelfareBPage';
@@ -19,6 +29,9 @@ const COUNTING = new RegExp(`^\\d+${COUNTDOWN_SUFFIX}$`);
 interface NavigatorModule {
   QMNavigator: { instance: { push(url: string): Promise<unknown>; pop(): Promise<boolean> } };
 }
+
+/** The host fails every service request, as a broken channel does. */
+const NET_FAILS: FaultRule = { module: 'net', method: 'net', answer: 'error', delayMs: 0 };
 
 let sim: Simulator | undefined;
 afterEach(async () => {
@@ -147,6 +160,54 @@ describe('welfare page A', () => {
     const before = await countdown.textContent();
     await expect.poll(() => countdown.textContent()).not.toBe(before);
     expect(await body.evaluate((element) => element.scrollTop)).toBe(scrolled);
+  });
+});
+
+describe('welfare pages without a package', () => {
+  const statusView = (frame: Frame, status: string) =>
+    frame.locator(`[data-testid="qm-page-status"][data-status="${status}"]`);
+
+  it('page A says the gifts could not be loaded, and still counts down', async () => {
+    sim = await openSimulator({ faults: [NET_FAILS], recordStates: ['qm-toast'] });
+    const frame = await openFromHome(sim, ROUTE_A);
+    await expect
+      .poll(async () => (await sim!.recordedStates('qm-toast')).map((state) => state.trim()))
+      .toContain(WELFARE_LOAD_FAILED_TEXT);
+    await expect.poll(() => frame.getByTestId('welfare-countdown').textContent()).toMatch(COUNTING);
+    expect(await frame.getByTestId('qm-page-loading').count()).toBe(0);
+  });
+
+  it('page B shows the error view when the request fails; its reload brings the gifts', async () => {
+    sim = await openSimulator({ faults: [NET_FAILS] });
+    const frame = await openFromHome(sim, ROUTE_B);
+    const error = statusView(frame, 'error');
+    await error.waitFor();
+    expect(await error.textContent()).toContain('加载失败，点击重试');
+    expect(await frame.getByTestId('qm-page-loading').count()).toBe(0);
+
+    await sim.simTestId('panel-tab-faults').click();
+    await sim.simTestId('fault-remove').click();
+    await expect.poll(() => sim!.page.getByTestId('fault-entry').count()).toBe(0);
+    await frame.getByTestId('qm-page-reload-button').click();
+    await expect
+      .poll(() => loadedPictures(frame, 'welfare-b-bar'))
+      .toEqual([1, 2, 3].map((n) => expect.stringContaining(`welfare-b-gift-${n}.png`)));
+    expect(await frame.getByTestId('qm-page-status').count()).toBe(0);
+    await expect.poll(() => frame.getByTestId('welfare-countdown').textContent()).toMatch(COUNTING);
+    const asked = (await sim.traffic()).filter(netTo(ServicePaths.userWelfareBModel));
+    expect(asked.map((entry) => entry.status)).toEqual(['error', 'ok']);
+  });
+
+  it('page B shows the empty view for a package without gifts', async () => {
+    sim = await openSimulator();
+    await sim.page.route(`**/mock${ServicePaths.userWelfareBModel}**`, (route) =>
+      route.fulfill({ json: { code: 0, msg: '', data: { delaySec: 7, giftList: [] } } }),
+    );
+    const frame = await openFromHome(sim, ROUTE_B);
+    const empty = statusView(frame, 'empty');
+    await empty.waitFor();
+    expect(await empty.textContent()).toContain('这里还没有内容哦');
+    expect(await frame.getByTestId('qm-page-loading').count()).toBe(0);
   });
 });
 

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { QMNavigator } from '../../app/navigator';
+import { config } from '../../config';
+import { QMToast } from '../../design/toast';
 import { startPageState } from '../../app/testing/pageState';
 import { ServicePaths } from '../../net/servicePaths';
 import { UserWelfareAPage } from './UserWelfareAPage';
@@ -10,6 +12,7 @@ import {
   WELFARE_A_HOME_CODE,
   WELFARE_A_KEYS,
   WELFARE_A_SHOW_CODE,
+  WELFARE_LOAD_FAILED_TEXT,
   HOME_DEEP_LINK,
 } from './welfare/welfareTexts';
 import {
@@ -123,16 +126,62 @@ describe('welfare page A start-up', () => {
     expect(state.controllers[0].status).toBe('forward');
   });
 
-  it.each([
-    ['a non-zero code', () => ({ code: 500, msg: '忙', data: welfarePackage(3) })],
-    ['an empty gift list', () => ok(welfarePackage(0))],
-    ['a failing request', () => Promise.reject(new Error('net down'))],
-  ])('keeps no package after %s and still becomes normal, counting from 7', async (_n, answer) => {
-    welfare.serve(ServicePaths.userWelfareModel, answer);
+  it.each<[string, () => unknown, string[]]>([
+    ['a non-zero code', () => ({ code: 500, msg: '忙', data: welfarePackage(3) }), ['忙']],
+    ['a code without a message', () => ({ code: 500, data: null }), [WELFARE_LOAD_FAILED_TEXT]],
+    ['a failing request', () => Promise.reject(new Error('net down')), [WELFARE_LOAD_FAILED_TEXT]],
+    ['an empty gift list', () => ok(welfarePackage(0)), []],
+  ])(
+    'keeps no package after %s, becomes normal counting from 7, toasting %j',
+    async (_n, answer, toasts) => {
+      const toast = vi.spyOn(QMToast, 'makeToast').mockImplementation(() => undefined);
+      welfare.serve(ServicePaths.userWelfareModel, answer);
+      const state = await startLoaded();
+      expect(state.welfareModel).toBeNull();
+      expect(toast.mock.calls.map(([text]) => text)).toEqual(toasts);
+      await vi.advanceTimersByTimeAsync(TICK_MS);
+      expect(state.countdownText).toBe('6秒后自动为您领取');
+    },
+  );
+
+  it('says again why nothing opens when a claim, by a tap or the countdown, finds no package', async () => {
+    const toast = vi.spyOn(QMToast, 'makeToast').mockImplementation(() => undefined);
+    welfare.serve(ServicePaths.userWelfareModel, () => ({ code: 500, msg: '忙', data: null }));
     const state = await startLoaded();
-    expect(state.welfareModel).toBeNull();
-    await vi.advanceTimersByTimeAsync(TICK_MS);
-    expect(state.countdownText).toBe('6秒后自动为您领取');
+    state.jumpUrl(1);
+    expect(toast).toHaveBeenCalledTimes(2);
+    state.initTimer();
+    await vi.advanceTimersByTimeAsync(7 * TICK_MS);
+    expect(toast.mock.calls.map(([text]) => text)).toEqual(['忙', '忙', '忙']);
+    await vi.advanceTimersByTimeAsync(CLAIM_OPEN_DELAY_MS);
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('stops waiting for a host that does not answer, and shows the package when it comes', async () => {
+    const toast = vi.spyOn(QMToast, 'makeToast').mockImplementation(() => undefined);
+    let answer!: () => void;
+    welfare.serve(
+      ServicePaths.userWelfareModel,
+      () => new Promise((r) => (answer = () => r(ok(welfarePackage(3))))),
+    );
+    const { state, rerender } = start();
+    await runUntil(() => answer !== undefined, 'the package request');
+    await vi.advanceTimersByTimeAsync(config.firstAnswerWaitMs - 1);
+    expect(state.pageStatus).toBe('loading');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(state.pageStatus).toBe('normal');
+    expect(toast.mock.calls).toEqual([[WELFARE_LOAD_FAILED_TEXT]]);
+    expect(state.controllers[0].status).toBe('forward');
+    const renders = rerender.mock.calls.length;
+    answer();
+    await runUntil(() => state.welfareModel !== null, 'the late package');
+    await runUntil(() => rerender.mock.calls.length > renders, 'a rebuild with it');
+    state.jumpUrl(2);
+    await vi.advanceTimersByTimeAsync(CLAIM_OPEN_DELAY_MS);
+    expect(push).toHaveBeenCalledWith(
+      'https://m.example/pro/gift/3?adPositionId=AD-3&adCreativeId=C3&skuId=',
+    );
+    expect(toast).toHaveBeenCalledTimes(1);
   });
 
   it('starts neither the pulse nor the countdown when closed before the data arrives', async () => {

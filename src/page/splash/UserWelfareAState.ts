@@ -3,11 +3,13 @@ import { QMSafeState } from '../../app/lifecycle';
 import { QMNavigator } from '../../app/navigator';
 import { AdTraceStyle, QMBuried, QMBuriedEvent } from '../../bridge';
 import { ignoreLateFailure } from '../../bridge/lateFailure';
+import { config } from '../../config';
 import { QMPageStatus } from '../../design/pageStatus/QMPageStatus';
+import { QMToast } from '../../design/toast';
 import type { UserWelfareModel } from '../../model/UserWelfareModel';
 import { QMNetInterface } from '../../net/QMNetInterface';
 import { AnimationController, Tween } from '../../platform/ui/animation';
-import { CountdownTimer } from '../../utils';
+import { CountdownTimer, settledOrLate } from '../../utils';
 import type { UserWelfareAPage } from './UserWelfareAPage';
 import { UserWelfareAView } from './UserWelfareAView';
 import {
@@ -17,6 +19,7 @@ import {
   WELFARE_A_BACK_CODE,
   WELFARE_A_KEYS,
   WELFARE_A_SHOW_CODE,
+  WELFARE_LOAD_FAILED_TEXT,
   DEFAULT_COUNTDOWN_SECONDS,
   HOME_DEEP_LINK,
 } from './welfare/welfareTexts';
@@ -57,22 +60,27 @@ export class UserWelfareAState extends QMSafeState<UserWelfareAPage> {
   firstAnimation!: Tween;
   secondAnimation!: Tween;
   thirdAnimation!: Tween;
+  /** The toast text of a failed package request (or one the host left unanswered), else null. */
+  loadFailure: string | null = null;
+  private packageAnswered = false;
   /** Claims waiting to open their targets; dropped when the page closes. */
   private readonly openTimers = new Set<ReturnType<typeof setTimeout>>();
 
   override initState(): void {
     this.configAnimation();
-    void this.getQMStorage()
-      .then(() => this.getUserWelfareData())
-      .then(() => {
-        // A page closed while loading starts neither the pulse nor the countdown.
-        if (!this.mounted) return;
-        this.beginFirstAnimation();
-        this.initTimer();
-        this.setState(() => {
-          this.pageStatus = QMPageStatus.normal;
-        });
+    const loading = this.getQMStorage().then(() => this.getUserWelfareData());
+    // A host that never answers must not leave the loading view up for good.
+    void settledOrLate(loading, config.firstAnswerWaitMs).then(() => {
+      // A page closed while loading starts neither the pulse nor the countdown.
+      if (!this.mounted) return;
+      if (!this.packageAnswered) this.loadFailure = WELFARE_LOAD_FAILED_TEXT;
+      if (this.loadFailure !== null) QMToast.makeToast(this.loadFailure);
+      this.beginFirstAnimation();
+      this.initTimer();
+      this.setState(() => {
+        this.pageStatus = QMPageStatus.normal;
       });
+    });
     QMBuried.instance.report(QMBuriedEvent.dialog, WELFARE_A_SHOW_CODE);
   }
 
@@ -113,13 +121,21 @@ export class UserWelfareAState extends QMSafeState<UserWelfareAPage> {
     return true;
   }
 
-  /** Loads the package and its slots; keeps it only when it has gifts. */
+  /**
+   * Loads the package and its slots; keeps it only when it has gifts. A package that comes after
+   * the page stopped waiting for it is shown when it comes.
+   */
   async getUserWelfareData(): Promise<void> {
     if (!this.mounted) return;
-    this.welfareModel = await loadWelfarePackage(
+    const load = await loadWelfarePackage(
       () => QMNetInterface.requestUserWelfareModel(),
       () => this.mounted,
     );
+    this.packageAnswered = true;
+    this.loadFailure = load.kind === 'failed' ? load.msg || WELFARE_LOAD_FAILED_TEXT : null;
+    if (load.kind !== 'loaded') return;
+    this.welfareModel = load.model;
+    if (this.pageStatus === QMPageStatus.normal) this.setState();
   }
 
   beginFirstAnimation(): void {
@@ -176,7 +192,11 @@ export class UserWelfareAState extends QMSafeState<UserWelfareAPage> {
       this.received[index] = true;
       storeClaimFlag(WELFARE_A_KEYS[index]);
     });
-    if (!gift) return;
+    if (!gift) {
+      // Says why nothing opens, rather than ignoring the claim.
+      if (this.loadFailure !== null) QMToast.makeToast(this.loadFailure);
+      return;
+    }
     QMBuried.instance.report(QMBuriedEvent.click, WELFARE_A_CLAIM_CODE, reportIndex(index));
     const slot = gift.adModel;
     if (slot) trackSlot(slot, AdTraceStyle.click);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { QMNavigator } from '../../app/navigator';
+import { config } from '../../config';
 import { startPageState } from '../../app/testing/pageState';
 import { ServicePaths } from '../../net/servicePaths';
 import { UserWelfareBPage } from './UserWelfareBPage';
@@ -44,23 +45,24 @@ afterEach(async () => {
 });
 
 /**
- * Page B with its package held back until `arrive()`; `body` is the service's answer that then
- * arrives. Every render runs the state's build, as the page binding does.
+ * Page B with every package request held back; `arrive()` answers the oldest one with `answer()`
+ * (a service body, or a rejection for a channel failure). Every render runs the state's build,
+ * as the page binding does.
  */
-function startHeld(body: { data?: unknown } = ok(welfarePackage(3, { delaySec: 3 }))) {
-  let release: (() => void) | undefined;
+function startHeld(answer: () => unknown = () => ok(welfarePackage(3, { delaySec: 3 }))) {
+  const held: (() => void)[] = [];
   welfare.serve(
     ServicePaths.userWelfareBModel,
-    () => new Promise((resolve) => (release = () => resolve(body))),
+    () => new Promise((resolve) => held.push(() => resolve(answer()))),
   );
   const { state, rerender } = startPageState(UserWelfareBPage, ROUTE);
   rerender.mockImplementation(() => void state.build());
   state.build();
   started.push(state);
-  /** Lets the package (and its slots) arrive and be applied. */
+  /** Lets the oldest package request be answered, with its slots, and applied. */
   async function arrive(): Promise<void> {
-    await runUntil(() => release !== undefined, 'the package request');
-    release!();
+    await runUntil(() => held.length > 0, 'the package request');
+    held.shift()!();
     await runUntil(() => false, null);
   }
   /** A show, with its storage reads answered. */
@@ -212,25 +214,83 @@ describe('welfare page B countdown and visibility', () => {
   });
 });
 
+describe('welfare page B without a package', () => {
+  const packageRequests = () =>
+    welfare.requests().filter((r) => r.url === ServicePaths.userWelfareBModel).length;
+
+  it.each<[string, () => unknown, string]>([
+    ['a channel failure', () => Promise.reject(new Error('net down')), 'error'],
+    ['a non-zero code', () => ({ code: 500, msg: '忙', data: welfarePackage(3) }), 'error'],
+    ['code 0 without a package', () => ok(null), 'empty'],
+    ['a package without gifts', () => ok(welfarePackage(0)), 'empty'],
+  ])(
+    'after %s shows the %s view; a tap stores, reports and opens nothing',
+    async (_n, answer, status) => {
+      const page = startHeld(answer);
+      await page.show();
+      await page.arrive();
+      expect(page.state.pageStatus).toBe(status);
+      page.state.tapGift(0);
+      await vi.advanceTimersByTimeAsync(10 * TICK_MS);
+      expect([welfare.saves(), claims(), push.mock.calls]).toEqual([[], [], []]);
+      expect(page.state.countdownText).toBe('');
+    },
+  );
+
+  it.each([
+    ['error', () => Promise.reject(new Error('net down'))],
+    ['empty', () => ok(welfarePackage(0))],
+  ])(
+    'reloads from the %s view: loading again, then the package and its countdown',
+    async (_n, first) => {
+      let calls = 0;
+      const page = startHeld(() => (calls++ === 0 ? first() : ok(welfarePackage(3))));
+      await page.show();
+      await page.arrive();
+      page.state.reload();
+      expect(page.state.pageStatus).toBe('loading');
+      await page.arrive();
+      expect([page.state.pageStatus, packageRequests()]).toEqual(['normal', 2]);
+      await vi.advanceTimersByTimeAsync(TICK_MS);
+      expect(page.state.countdownText).toBe('6秒后自动为您领取');
+    },
+  );
+
+  it('shows the error view when the host leaves the request unanswered, and a late package', async () => {
+    const page = startHeld();
+    await page.show();
+    await vi.advanceTimersByTimeAsync(config.firstAnswerWaitMs - 1);
+    expect(page.state.pageStatus).toBe('loading');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(page.state.pageStatus).toBe('error');
+    await page.arrive();
+    expect(page.state.pageStatus).toBe('normal');
+    await vi.advanceTimersByTimeAsync(TICK_MS);
+    expect(page.state.countdownText).toBe('6秒后自动为您领取');
+  });
+
+  it('keeps the first package that comes; a later answer neither replaces it nor restarts the count', async () => {
+    const page = startHeld();
+    await page.show();
+    await vi.advanceTimersByTimeAsync(config.firstAnswerWaitMs);
+    page.state.reload();
+    await page.arrive();
+    const kept = page.state.welfareModel;
+    await vi.advanceTimersByTimeAsync(2 * TICK_MS);
+    await page.arrive();
+    await vi.advanceTimersByTimeAsync(TICK_MS);
+    expect(packageRequests()).toBe(2);
+    expect(page.state.welfareModel).toBe(kept);
+    expect(page.state.countdownText).toBe('4秒后自动为您领取');
+  });
+});
+
 describe('welfare page B claims', () => {
   it('reports the page once, at start', () => {
     startHeld();
     expect(welfare.reports()).toEqual([
       { kind: 'dialog', code: WELFARE_B_SHOW_CODE, params: null },
     ]);
-  });
-
-  it.each([
-    ['no package', null],
-    ['a package without gifts', welfarePackage(0)],
-  ])('with %s stays loading and a tap stores, reports and opens nothing', async (_name, pkg) => {
-    const page = startHeld(pkg ? ok(pkg) : { code: 500, msg: '忙', data: null });
-    await page.show();
-    await page.arrive();
-    page.state.tapGift(0);
-    expect(page.state.pageStatus).toBe('loading');
-    expect([welfare.saves(), claims(), push.mock.calls]).toEqual([[], [], []]);
-    expect(page.state.countdownVisible).toBe(false);
   });
 
   it('stores a tapped gift twice (the claim and the tap) and opens its target at once', async () => {
@@ -248,7 +308,7 @@ describe('welfare page B claims', () => {
 
   it('claims nothing when the random gift is beyond a short list', async () => {
     vi.spyOn(Math, 'random').mockReturnValue(0.99);
-    const page = startHeld(ok(welfarePackage(2)));
+    const page = startHeld(() => ok(welfarePackage(2)));
     await page.show();
     await page.arrive();
     await vi.advanceTimersByTimeAsync(7 * TICK_MS);

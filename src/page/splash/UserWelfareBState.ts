@@ -3,6 +3,7 @@ import { QMPageLifeCycle, QMSafeState, type QMPageVisibleObserver } from '../../
 import { QMNavigator } from '../../app/navigator';
 import { AdTraceStyle, QMBuried, QMBuriedEvent } from '../../bridge';
 import { ignoreLateFailure } from '../../bridge/lateFailure';
+import { config } from '../../config';
 import { QMPageStatus } from '../../design/pageStatus/QMPageStatus';
 import type { UserWelfareModel } from '../../model/UserWelfareModel';
 import { QMNetInterface } from '../../net/QMNetInterface';
@@ -52,6 +53,7 @@ export class UserWelfareBState
   pageStatus: QMPageStatus = QMPageStatus.loading;
   /** Between a show and the next hide; data that arrives while hidden starts no countdown. */
   pageVisible = false;
+  private noAnswerTimer: ReturnType<typeof setTimeout> | undefined;
 
   override initState(): void {
     void this.getUserWelfareData();
@@ -67,6 +69,7 @@ export class UserWelfareBState
     QMPageLifeCycle.instance.removeObserver(this);
     // A page closed while its countdown runs (without a hide first) claims nothing afterwards.
     this.countdown?.cancel();
+    clearTimeout(this.noAnswerTimer);
   }
 
   override build(): ComponentChildren {
@@ -97,21 +100,38 @@ export class UserWelfareBState
     this.setState(() => this.stopCountdown());
   }
 
-  /** Loads the package and its slots; keeps it, and restarts the countdown, only when it has gifts. */
+  /**
+   * Loads the package and its slots. A package with gifts is kept, the page shows it and the
+   * countdown restarts; an answer without gifts shows the empty view, a failure the error view,
+   * both with a reload. Once a package is kept, later answers change nothing.
+   */
   async getUserWelfareData(): Promise<void> {
-    const model = await loadWelfarePackage(
+    this.watchForNoAnswer();
+    const load = await loadWelfarePackage(
       () => QMNetInterface.requestUserWelfareBModel(),
       () => this.mounted,
     );
-    if (!model) return;
+    if (this.welfareModel || load.kind === 'closed') return;
     this.setState(() => {
-      this.giftCount = model.giftList.length;
-      this.welfareModel = model;
+      if (load.kind !== 'loaded') {
+        this.pageStatus = load.kind === 'empty' ? QMPageStatus.empty : QMPageStatus.error;
+        return;
+      }
+      this.giftCount = load.model.giftList.length;
+      this.welfareModel = load.model;
       // A hidden page never claims: its countdown stays stopped.
       if (this.pageVisible) this.countdown?.restart();
       this.pageStatus = QMPageStatus.normal;
     });
   }
+
+  /** The reload of the empty and error views: the loading view while the package is asked again. */
+  reload = (): void => {
+    this.setState(() => {
+      this.pageStatus = QMPageStatus.loading;
+    });
+    void this.getUserWelfareData();
+  };
 
   /** Reads the three claim flags, then rebuilds with them. */
   async getQMStorage(): Promise<void> {
@@ -162,6 +182,20 @@ export class UserWelfareBState
     if (!gift) return;
     QMBuried.instance.report(QMBuriedEvent.dialog, WELFARE_B_BAR_CODE, reportIndex(index));
     if (gift.adModel) trackSlot(gift.adModel, AdTraceStyle.show);
+  }
+
+  /**
+   * A host that never answers must not leave the loading view up for good: after a while the
+   * error view offers a reload. The call stays open, and a late package is still shown.
+   */
+  private watchForNoAnswer(): void {
+    clearTimeout(this.noAnswerTimer);
+    this.noAnswerTimer = setTimeout(() => {
+      if (this.pageStatus !== QMPageStatus.loading) return;
+      this.setState(() => {
+        this.pageStatus = QMPageStatus.error;
+      });
+    }, config.firstAnswerWaitMs);
   }
 
   private stopCountdown(): void {

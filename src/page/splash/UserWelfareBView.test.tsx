@@ -84,6 +84,31 @@ describe('welfare page B view', () => {
     expect(countdown()).toBeNull();
   });
 
+  it.each([
+    ['error', '加载失败，点击重试', () => ({ code: 500, msg: '忙', data: null })],
+    ['empty', '这里还没有内容哦', () => ok(welfarePackage(0))],
+  ])(
+    'shows the %s view over the bars, whose reload brings the package',
+    async (status, text, first) => {
+      let calls = 0;
+      welfare.serve(ServicePaths.userWelfareBModel, () =>
+        calls++ === 0 ? first() : ok(welfarePackage(3)),
+      );
+      const state = renderPage();
+      act(() => state.onPageShow());
+      const view = () => screen.queryByTestId('qm-page-status');
+      await runUntil(() => view() !== null, 'the status view');
+      expect([view()?.dataset.status, view()?.textContent]).toEqual([status, `${text}点击重试`]);
+      expect(view()?.style.background).toBe('rgba(255, 255, 255, 1)');
+      act(() => screen.getByTestId('qm-page-reload-button').click());
+      expect(screen.queryByTestId('qm-page-loading')).not.toBeNull();
+      await loaded();
+      expect(view()).toBeNull();
+      await act(() => tick(1000));
+      expect(countdown()).toBe('6秒后自动为您领取');
+    },
+  );
+
   it('shows a gift claimed before with its claimed picture, and no countdown', async () => {
     welfare.flags.set(WELFARE_B_KEYS[1], true);
     welfare.serve(ServicePaths.userWelfareBModel, () => ok(welfarePackage(3)));

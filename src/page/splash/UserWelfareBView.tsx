@@ -1,6 +1,7 @@
 import { useLayoutEffect, useMemo } from 'preact/hooks';
 import { appAsset } from '../../appAssets';
 import { QMSimplePage } from '../../design/simplePage';
+import { Colors } from '../../platform/ui';
 import type { UserWelfareBState } from './UserWelfareBState';
 import {
   WELFARE_BACKGROUND,
@@ -124,6 +125,9 @@ export function UserWelfareBView({ state }: Props) {
     <QMSimplePage
       appBarColor={WELFARE_BAR_COLOR}
       status={state.pageStatus}
+      // The loading view lies over the placeholders; the empty and error views stand for them.
+      statusBackgroundColor={state.pageStatus === 'loading' ? undefined : Colors.white}
+      onReload={state.reload}
       leading={back}
       body={<Body state={state} />}
     />

@@ -22,23 +22,35 @@ export function giftAt(model: UserWelfareModel | null, index: number): UserWelfa
 }
 
 /**
- * The package of a welfare request, with every gift's slot asked of the host, one gift after
- * the other; null when the request failed or the package has no gifts. A slot the host cannot
- * give leaves its gift without one. Once `alive()` is false (the page has closed) nothing more
- * is asked and the result is null.
+ * What a welfare request came to: a package with gifts (every slot asked for), an answer without
+ * any (code 0, but no package or no gifts), a failure (the channel failed or the code was not 0;
+ * `msg` is the service's message, "" without one), or nothing because the page closed meanwhile.
+ */
+export type WelfareLoad =
+  | { kind: 'loaded'; model: UserWelfareModel }
+  | { kind: 'empty' }
+  | { kind: 'failed'; msg: string }
+  | { kind: 'closed' };
+
+/**
+ * Asks for the package, then each gift's slot of the host, one gift after the other. A slot the
+ * host cannot give leaves its gift without one. Once `alive()` is false (the page has closed)
+ * nothing more is asked.
  */
 export async function loadWelfarePackage(
   request: () => Promise<QMNetResult<UserWelfareModel>>,
   alive: () => boolean,
-): Promise<UserWelfareModel | null> {
+): Promise<WelfareLoad> {
   const result = await request().catch(() => null);
-  const model = result?.module ?? null;
-  if (!model || model.giftList.length === 0) return null;
+  if (result === null) return { kind: 'failed', msg: '' };
+  if (result.code !== 0) return { kind: 'failed', msg: result.msg ?? '' };
+  const model = result.module;
+  if (!model || model.giftList.length === 0) return { kind: 'empty' };
   for (const gift of model.giftList) {
-    if (!alive()) return null;
+    if (!alive()) return { kind: 'closed' };
     gift.adModel = await AdvertisementChannel.getAdvertisementInfo(gift.advertId).catch(() => null);
   }
-  return model;
+  return { kind: 'loaded', model };
 }
 
 /** Tells the host a gift's slot was shown or clicked; nobody waits for it. */

@@ -6,6 +6,8 @@ export const DEFAULT_COUNTDOWN_SECONDS = 7;
 export const COUNTDOWN_SUFFIX = '秒后自动为您领取';
 /** The native home page, opened by the bottom button. */
 export const HOME_DEEP_LINK = 'orvane://tovrak/page/home';
+/** Page A's toast when the package could not be loaded and the service gave no message. */
+export const WELFARE_LOAD_FAILED_TEXT = '礼包加载失败，请稍后再试';
 /** Gifts on a welfare page. */
 export const GIFT_COUNT = 3;
 
