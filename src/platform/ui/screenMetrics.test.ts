@@ -123,4 +123,42 @@ describe('screen metrics store', () => {
     host.emit('ui.metrics', { width: 390, height: 844, textScale: 1.3 });
     expect(getScreenMetrics()).toMatchObject({ width: 390, height: 844, textScale: 1.3 });
   });
+
+  it("hands the host's metrics to the styles on the document root, until they are forgotten", () => {
+    const host = installFakeHost();
+    connectScreenMetrics();
+    host.emit('ui.metrics', { width: 390, height: 844, insets: { top: 47, bottom: 34 } });
+    const root = document.documentElement.style;
+    expect(
+      ['--qm-screen-width', '--qm-screen-height', '--qm-inset-top', '--qm-inset-bottom'].map(
+        (name) => root.getPropertyValue(name),
+      ),
+    ).toEqual(['390px', '844px', '47px', '34px']);
+    screenMetricsStore.reset();
+    expect(root.getPropertyValue('--qm-inset-top')).toBe('');
+  });
+});
+
+describe('windowMetrics', () => {
+  it('measures the window only when a field is read, not when made', () => {
+    const reads: string[] = [];
+    const win = {
+      get innerWidth() {
+        reads.push('width');
+        return 360;
+      },
+      get innerHeight() {
+        reads.push('height');
+        return 780;
+      },
+      matchMedia: () => {
+        reads.push('colour scheme');
+        return { matches: true };
+      },
+    } as unknown as Window;
+    const metrics = windowMetrics(win);
+    expect(reads).toEqual([]);
+    expect([metrics.width, metrics.brightness]).toEqual([360, 'dark']);
+    expect(reads).toEqual(['width', 'colour scheme']);
+  });
 });
