@@ -1,6 +1,6 @@
 // Writes each route's own page beside index.html: the built page with the route's first frame
 // already in it (rendered at build time), so the web view paints it before any script runs.
-import { rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build, type Plugin, type Rolldown } from 'vite';
@@ -40,7 +40,11 @@ function pageLoadMarker(): Plugin {
  * each render loads.
  */
 async function startRenderer(root: string, mode: string) {
-  const outDir = join(root, 'node_modules', '.tovrak-shell', String(process.pid));
+  // A folder of its own for every build: Node keeps each module it has loaded by its address,
+  // so a second build in one process must not reuse the first one's addresses.
+  const parent = join(root, 'node_modules', '.tovrak-shell');
+  mkdirSync(parent, { recursive: true });
+  const outDir = mkdtempSync(join(parent, 'render-'));
   await build({
     root,
     mode,
