@@ -35,7 +35,11 @@ function defaultSteps(): StartUpSteps {
     // A route's own page already holds the page's first frame: the render takes over its
     // elements in place (no flash, nothing moves) rather than building them anew.
     run: (app) => render(app, document.getElementById('app') ?? document.body),
-    loadOtherRoutes: () => requestAnimationFrame(() => void preloadRoutesWhenIdle()),
+    // Only the build: the dev server compiles each module when asked, so loading every page
+    // there would only slow the page and the server down.
+    loadOtherRoutes: () => {
+      if (!import.meta.env.DEV) requestAnimationFrame(() => void preloadRoutesWhenIdle());
+    },
   };
 }
 

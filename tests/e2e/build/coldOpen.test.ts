@@ -63,7 +63,10 @@ interface TraceEvent {
   ts: number;
   dur?: number;
   tid: number;
-  args?: { beginData?: { stackTrace?: StackFrame[] }; data?: { stackTrace?: StackFrame[] } };
+  args?: {
+    beginData?: { frame?: string; stackTrace?: StackFrame[] };
+    data?: { frame?: string; stackTrace?: StackFrame[] };
+  };
 }
 
 interface StackFrame {
@@ -102,17 +105,16 @@ async function startTrace(cdp: CDPSession) {
  * script's stack with a layout that happened inside it, rather than in a frame of its own. The
  * page has settled at the fake host's last "qm-host-settled" mark (everything answered, still so
  * two frames later); what a page does later (a timed focus step) is no longer its opening. The
- * trace covers the whole browser, so layouts forced by its own pages (chrome:// scripts) are not
- * the page's.
+ * trace covers the whole browser, so only layouts of the page's own frame (`frameId`) count:
+ * other tests' pages and the browser's own pages run beside it.
  */
-function forcedLayouts(events: TraceEvent[]): TraceEvent[] {
+function forcedLayouts(events: TraceEvent[], frameId: string): TraceEvent[] {
   const settledAt = events.filter((event) => event.name === 'qm-host-settled').at(-1)?.ts;
-  const origin = new URL(devUrl('/')).origin;
   return events.filter((event) => {
     if (event.name !== 'Layout' && event.name !== 'UpdateLayoutTree') return false;
     if (settledAt !== undefined && event.ts > settledAt) return false;
-    const stack = event.args?.beginData?.stackTrace ?? event.args?.data?.stackTrace ?? [];
-    return stack.some((frame) => frame.url?.startsWith(origin));
+    const data = event.args?.beginData ?? event.args?.data;
+    return data?.frame === frameId && (data.stackTrace?.length ?? 0) > 0;
   });
 }
 
@@ -181,7 +183,27 @@ describe.each(ROUTES)('the own page of %s', (route) => {
     await page.goto(`${devUrl(routePageFile(route))}?uniqueId=c1&arguments=%7B%7D`);
     await settled(page);
     const events = await trace.stop();
+    const { frameTree } = await cdp.send('Page.getFrameTree');
     expect(events.some((event) => event.name === 'Layout')).toBe(true);
-    expect(forcedLayouts(events).map((event) => event.args)).toEqual([]);
+    expect(forcedLayouts(events, frameTree.frame.id).map((event) => event.args)).toEqual([]);
+  });
+});
+
+describe('the routes not opened', () => {
+  it('load their code once the first page is on screen, so that a push finds it loaded', async () => {
+    // Each route's own page names its page code first among its modulepreload links.
+    const pageCode = await Promise.all(
+      ROUTES.map(async (route) => {
+        const html = await (await fetch(devUrl(routePageFile(route)))).text();
+        return /rel="modulepreload" crossorigin href="\.\/([^"]+)"/.exec(html)?.[1];
+      }),
+    );
+    expect(pageCode.every((file) => file?.endsWith('.js'))).toBe(true);
+    page = await openBlankPage(PHONE);
+    await page.addInitScript(installFakeIosHost, { total: 10 });
+    const requested = new Set<string>();
+    page.on('request', (request) => requested.add(new URL(request.url()).pathname.slice(1)));
+    await page.goto(`${devUrl(routePageFile('/message/messagePage'))}?uniqueId=c1`);
+    await expect.poll(() => pageCode.filter((file) => !requested.has(file ?? ''))).toEqual([]);
   });
 });
