@@ -1,8 +1,8 @@
 // Writes each route's own page beside index.html: the built page with the route's first frame
 // already in it (rendered at build time), so the web view paints it before any script runs.
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
 import { build, type Plugin, type Rolldown } from 'vite';
 import preact from '@preact/preset-vite';
 import type { ModuleConfig } from '../../src/settings.ts';
@@ -13,10 +13,29 @@ const SHELL_ENTRY = 'scripts/build/shellEntry.tsx';
 /** Called by each page chunk of the renderer's build as it loads, with its page module. */
 const LOADED_HOOK = '__qmShellPageLoaded';
 
-interface ShellRenderer {
-  routeNames(): string[];
-  renderFirstFrame(route: string): Promise<string>;
+/** One route's first frame, and the page modules its render loaded. */
+interface RenderedRoute {
+  route: string;
+  markup: string;
+  loaded: string[];
 }
+
+/**
+ * Renders every route in a process of its own and writes them beside itself as JSON: pages
+ * start timers and host calls in their first render, which must not keep the build's own
+ * process alive.
+ */
+const RUNNER = `import { writeFileSync } from 'node:fs';
+import { renderFirstFrame, routeNames } from './shellEntry.js';
+const rendered = [];
+for (const route of routeNames()) {
+  const loaded = [];
+  globalThis.${LOADED_HOOK} = (id) => loaded.push(id);
+  rendered.push({ route, markup: await renderFirstFrame(route), loaded });
+}
+writeFileSync(new URL('./rendered.json', import.meta.url), JSON.stringify(rendered));
+process.exit(0);
+`;
 
 type OutputAsset = Rolldown.OutputAsset;
 type OutputBundle = Rolldown.OutputBundle;
@@ -35,42 +54,29 @@ function pageLoadMarker(): Plugin {
 }
 
 /**
- * The first-frame renderer for Node: the module bundled for the server with the same mode,
- * CSS class names and picture files as the page's build. Returns it with the page modules
- * each render loads.
+ * Every route's first frame, rendered in Node by the module bundled for the server with the
+ * same mode, CSS class names and picture files as the page's build.
  */
-async function startRenderer(root: string, mode: string) {
-  // A folder of its own for every build: Node keeps each module it has loaded by its address,
-  // so a second build in one process must not reuse the first one's addresses.
+async function renderRoutes(root: string, mode: string): Promise<RenderedRoute[]> {
+  // A folder of its own for every build, so builds in parallel never share one.
   const parent = join(root, 'node_modules', '.tovrak-shell');
   mkdirSync(parent, { recursive: true });
   const outDir = mkdtempSync(join(parent, 'render-'));
-  await build({
-    root,
-    mode,
-    configFile: false,
-    logLevel: 'warn',
-    plugins: [preact(), pageLoadMarker()],
-    build: { ssr: SHELL_ENTRY, outDir, emptyOutDir: true, assetsInlineLimit: 0, minify: false },
-  });
-  const renderer = (await import(
-    pathToFileURL(join(outDir, 'shellEntry.js')).href
-  )) as ShellRenderer;
-  const hooks = globalThis as unknown as Record<string, ((id: string) => void) | undefined>;
-  async function render(route: string): Promise<{ markup: string; loaded: string[] }> {
-    const loaded: string[] = [];
-    hooks[LOADED_HOOK] = (id) => loaded.push(id);
-    try {
-      return { markup: await renderer.renderFirstFrame(route), loaded };
-    } finally {
-      hooks[LOADED_HOOK] = undefined;
-    }
+  try {
+    await build({
+      root,
+      mode,
+      configFile: false,
+      logLevel: 'warn',
+      plugins: [preact(), pageLoadMarker()],
+      build: { ssr: SHELL_ENTRY, outDir, emptyOutDir: true, assetsInlineLimit: 0, minify: false },
+    });
+    writeFileSync(join(outDir, 'run.mjs'), RUNNER);
+    execFileSync(process.execPath, [join(outDir, 'run.mjs')], { cwd: root, stdio: 'inherit' });
+    return JSON.parse(readFileSync(join(outDir, 'rendered.json'), 'utf8')) as RenderedRoute[];
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
   }
-  return {
-    routeNames: () => renderer.routeNames(),
-    render,
-    close: () => rmSync(outDir, { recursive: true, force: true }),
-  };
 }
 
 /** A chunk and the chunks it imports statically, each once, the chunk first. */
@@ -116,34 +122,28 @@ export function shellPlugin(config: ModuleConfig): Plugin {
       const indexHtml = String(index.source);
       const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
       const entry = chunks.find((chunk) => chunk.isEntry);
-      const renderer = await startRenderer(root, mode);
-      try {
-        for (const route of renderer.routeNames()) {
-          const { markup, loaded } = await renderer.render(route);
-          // The route's page chunk: the one made for the first page module this route loaded.
-          const page = chunks.find(
-            (chunk) => chunk.isDynamicEntry && loaded.includes(chunk.facadeModuleId ?? ''),
-          );
-          if (!page) throw new Error(`no page chunk found for the route ${route}`);
-          const code = staticClosure(page, bundle).filter((chunk) => chunk !== entry);
-          const stylesheets = code.flatMap((chunk) => [
-            ...((chunk as ChunkMeta).viteMetadata?.importedCss ?? []),
-          ]);
-          const styled = extractStyles(withPageAddresses(markup, bundle));
-          this.emitFile({
-            type: 'asset',
-            fileName: routePageFile(route),
-            source: routePage(indexHtml, {
-              route,
-              ...styled,
-              stylesheets: stylesheets.map((file) => `./${file}`),
-              modules: code.map((chunk) => `./${chunk.fileName}`),
-              policy: (styleHashes) => contentSecurityPolicy(config, { styleHashes }),
-            }),
-          });
-        }
-      } finally {
-        renderer.close();
+      for (const { route, markup, loaded } of await renderRoutes(root, mode)) {
+        // The route's page chunk: the one made for the first page module this route loaded.
+        const page = chunks.find(
+          (chunk) => chunk.isDynamicEntry && loaded.includes(chunk.facadeModuleId ?? ''),
+        );
+        if (!page) throw new Error(`no page chunk found for the route ${route}`);
+        const code = staticClosure(page, bundle).filter((chunk) => chunk !== entry);
+        const stylesheets = code.flatMap((chunk) => [
+          ...((chunk as ChunkMeta).viteMetadata?.importedCss ?? []),
+        ]);
+        const styled = extractStyles(withPageAddresses(markup, bundle));
+        this.emitFile({
+          type: 'asset',
+          fileName: routePageFile(route),
+          source: routePage(indexHtml, {
+            route,
+            ...styled,
+            stylesheets: stylesheets.map((file) => `./${file}`),
+            modules: code.map((chunk) => `./${chunk.fileName}`),
+            policy: (styleHashes) => contentSecurityPolicy(config, { styleHashes }),
+          }),
+        });
       }
     },
   };
