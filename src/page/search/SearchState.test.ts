@@ -5,10 +5,10 @@ import { QMToast } from '../../design/toast';
 import { FlowDetailModel } from '../../model/FlowDetailModel';
 import { SearchProductDetailModel } from '../../model/SearchProductDetailModel';
 import { SearchResultModel } from '../../model/SearchResultModel';
-import { settle } from '../../platform/testing/fakeHost';
+import { hostReply, settle } from '../../platform/testing/fakeHost';
 import { SearchPage } from './SearchPage';
 import { ResultType, SearchCodes } from './reportCodes';
-import { BLANK_SUBMIT_TOAST } from './searchTexts';
+import { BLANK_SUBMIT_TOAST, SEARCH_FAILED_TOAST } from './searchTexts';
 import { FOCUS_OFF_MS, FOCUS_ON_MS } from './focusSteps';
 import { SearchViewState, type SearchState } from './SearchState';
 import { SHORT_VIDEO_ADDRESS } from './shortVideo';
@@ -217,6 +217,89 @@ describe('SearchState submit', () => {
     state.submit('b');
     await settle();
     expect(state.resultModel).toBeNull();
+  });
+
+  describe('when the search call fails', () => {
+    const failures: [string, (service: SearchService) => void][] = [
+      [
+        'the host answers with an error',
+        (s) =>
+          s.reply(RESULT_PATH, () => {
+            throw new Error('down');
+          }),
+      ],
+      ['the reply is not a map', (s) => s.reply(RESULT_PATH, () => hostReply('not a record'))],
+      [
+        'a device question fails',
+        (s) =>
+          s.host.answer('qmDevice', 'platform', () => {
+            throw new Error('no platform');
+          }),
+      ],
+    ];
+
+    beforeEach(() => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+    });
+
+    it.each(failures)('shows the empty result and a toast when %s', async (_name, fail) => {
+      const toast = spyToast();
+      service.reply(RESULT_PATH, () => ok({ keyword: 'a', products: { data: [{}] } }));
+      const { state, rerender } = startSearch();
+      state.submit('a');
+      await settle();
+      expect(state.showsResultRows).toBe(true);
+      fail(service);
+      state.keyword = 'b';
+      state.submit('b');
+      await settle();
+      expect([state.viewState, state.resultModel, state.showsResultRows]).toEqual([
+        SearchViewState.results,
+        null,
+        false,
+      ]);
+      expect(rerender).toHaveBeenCalledTimes(2);
+      expect(toast.mock.calls).toEqual([[SEARCH_FAILED_TOAST]]);
+      state.resultShown();
+      expect(reports()).toEqual([
+        {
+          code: SearchCodes.result,
+          kind: 'dialog',
+          params: { search_content: 'b', result_type: ResultType.empty },
+        },
+      ]);
+    });
+
+    it.each([
+      ['before the latest answer', [0, 1]],
+      ['after the latest answer', [1, 0]],
+    ])('drops the failure of an older search %s', async (_name, order) => {
+      const toast = spyToast();
+      const held = service.hold(RESULT_PATH);
+      const { state, rerender } = startSearch();
+      state.submit('医疗');
+      state.submit('重疾');
+      await settle();
+      for (const index of order) {
+        if (index === 0) held.fail(0);
+        else held.release(1, ok({ keyword: '重疾', products: { data: [{}] } }));
+        await settle();
+      }
+      expect([state.resultModel?.keyword, rerender.mock.calls.length]).toEqual(['重疾', 1]);
+      expect(toast).not.toHaveBeenCalled();
+    });
+
+    it('shows nothing when the search fails after the page closed', async () => {
+      const toast = spyToast();
+      const held = service.hold(RESULT_PATH);
+      const { state, rerender } = startSearch();
+      state.submit('a');
+      await settle();
+      state.detach();
+      held.fail(0);
+      await settle();
+      expect([toast.mock.calls.length, rerender.mock.calls.length]).toEqual([0, 0]);
+    });
   });
 
   it.each(['', '   ', '\t\n'])('shows the toast for %j and changes nothing', async (text) => {

@@ -9,14 +9,13 @@ import type { SearchProductDetailModel } from '../../model/SearchProductDetailMo
 import type { SearchResultModel } from '../../model/SearchResultModel';
 import type { SearchWordModel } from '../../model/SearchWordModel';
 import { QMNetInterface } from '../../net/QMNetInterface';
-import type { QMNetResult } from '../../net/QMNetResult';
 import { FocusNode, TextEditingController } from '../../platform/ui/textInput';
 import type { SearchPage } from './SearchPage';
 import { SearchPageView } from './SearchPageView';
 import { feedParameters } from './feedReport';
 import { ResultType, SearchCodes } from './reportCodes';
 import { FOCUS_OFF_MS, FOCUS_ON_MS } from './focusSteps';
-import { BLANK_SUBMIT_TOAST } from './searchTexts';
+import { BLANK_SUBMIT_TOAST, SEARCH_FAILED_TOAST } from './searchTexts';
 import { SHORT_VIDEO_ADDRESS, shortVideoArguments } from './shortVideo';
 
 /** What the body shows; any other value is a blank body. */
@@ -127,10 +126,11 @@ export class SearchState extends QMSafeState<SearchPage> {
     }
     this.viewState = SearchViewState.suggestions;
     const request = ++this.suggestionRequests;
-    this.whenAnswered(QMNetInterface.requestSearchSuggestion(text), 'suggestions', (result) => {
+    // Suggestions are an aid: a failed call changes nothing and is only logged.
+    QMNetInterface.requestSearchSuggestion(text).then((result) => {
       if (request !== this.suggestionRequests) return;
       this.setState(() => (this.wordModel = result.module));
-    });
+    }, ignoreLateFailure('suggestions'));
   }
 
   submit(text: string): void {
@@ -141,10 +141,23 @@ export class SearchState extends QMSafeState<SearchPage> {
     this.focusNode.unfocus();
     this.viewState = SearchViewState.results;
     const search = ++this.searches;
-    this.whenAnswered(QMNetInterface.requesSearchResult(text), 'search', (result) => {
-      if (search !== this.searches) return;
-      this.setState(() => (this.resultModel = result.module));
-    });
+    const isLatest = () => search === this.searches;
+    QMNetInterface.requesSearchResult(text).then(
+      (result) => {
+        if (isLatest()) this.showResult(result.module);
+      },
+      (error: unknown) => {
+        ignoreLateFailure('search')(error);
+        if (!isLatest() || !this.mounted) return;
+        // A failed search shows the empty view, as an unsuccessful answer does, and says so.
+        this.showResult(null);
+        QMToast.makeToast(SEARCH_FAILED_TOAST);
+      },
+    );
+  }
+
+  private showResult(model: SearchResultModel | null): void {
+    this.setState(() => (this.resultModel = model));
   }
 
   /** The result view shows rows (else the empty view). */
@@ -183,13 +196,4 @@ export class SearchState extends QMSafeState<SearchPage> {
     QMBuried.instance.report(QMBuriedEvent.click, SearchCodes.customerService);
     open(this.resultModel?.customerServiceLink ?? '', { isNormal: false, needLogin: true });
   };
-
-  /** Applies an answer; a failed call changes nothing and is only logged. */
-  private whenAnswered<M>(
-    answer: Promise<QMNetResult<M>>,
-    what: string,
-    apply: (result: QMNetResult<M>) => void,
-  ): void {
-    answer.then(apply, ignoreLateFailure(what));
-  }
 }
