@@ -6,6 +6,7 @@ import {
   BLANK_SUBMIT_TOAST,
   CUSTOMER_SERVICE_TEXT,
   EMPTY_RESULT_TEXT,
+  SEARCH_FAILED_TOAST,
 } from '../../src/page/search/searchTexts';
 import { SHORT_VIDEO_ADDRESS } from '../../src/page/search/shortVideo';
 import { FOCUS_ON_MS } from '../../src/page/search/focusSteps';
@@ -313,6 +314,46 @@ describe('search results', () => {
       result_type: ResultType.empty,
     });
     expect(await reportsOf(s, SearchCodes.customerService)).toEqual([null]);
+  });
+});
+
+describe('search with a failing host', () => {
+  /** Makes every later "net" call of the host answer with an error, through the faults panel. */
+  async function failNetCalls(s: Simulator): Promise<void> {
+    await s.simTestId('panel-tab-faults').click();
+    await s.simTestId('fault-module').selectOption('net');
+    await s.simTestId('fault-method').fill('net');
+    await s.simTestId('fault-answer').selectOption('error');
+    await s.simTestId('fault-add').click();
+    await s.page
+      .locator('[data-testid="fault-entry"][data-module="net"][data-method="net"]')
+      .waitFor();
+  }
+
+  it('turns the suggestions into the empty view with a toast when the search fails, and searches again', async () => {
+    const s = await openSearch({ recordStates: ['qm-toast'] });
+    const input = await field(s);
+    await input.fill('医疗');
+    const frame = await s.moduleFrame();
+    await frame.getByTestId('search-word-row').first().waitFor();
+    await failNetCalls(s);
+
+    await input.press('Enter');
+    await frame.getByTestId('search-result-empty').waitFor();
+    await expect(frame.getByTestId('search-word-row').count()).resolves.toBe(0);
+    await expect
+      .poll(async () => (await s.recordedStates('qm-toast')).map((state) => state.trim()))
+      .toContain(SEARCH_FAILED_TOAST);
+    const failed = await s.waitForTraffic((e) => netTo(RESULT_PATH)(e) && e.status === 'error');
+    expect(failed.fault).toBe('error');
+    expect(await reportsOf(s, SearchCodes.result)).toEqual([
+      { search_content: '医疗', result_type: ResultType.empty },
+    ]);
+
+    await s.simTestId('fault-remove').click();
+    await input.press('Enter');
+    await frame.getByTestId('search-result-list').waitFor();
+    expect(await keywordsSent(s, RESULT_PATH)).toEqual(['医疗', '医疗']);
   });
 });
 
