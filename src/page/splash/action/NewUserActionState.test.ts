@@ -134,10 +134,17 @@ describe('new-user action pages, opening', () => {
 describe('new-user action pages, the offer button', () => {
   it('counts "5" down on the caption, then shows the caption alone and opens the target', async () => {
     action.slot({ jump: '5' });
-    const state = await startLoaded();
+    const { state, rerender } = start();
+    await runUntil(() => state.countdown !== null, 'the countdown');
     expect(state.offerText).toBe(`${DEFAULT_CAPTION} 5s`);
     expect(state.contentImageUrl).toBe(ACTION_IMAGE);
+    const drawn: (string | null)[] = [];
+    state.onOfferText(() => drawn.push(state.offerText));
+    const renders = rerender.mock.calls.length;
     expect(await ticks(state, 4)).toEqual([4, 3, 2, 1].map((n) => `${DEFAULT_CAPTION} ${n}s`));
+    // The button draws each count itself; the rest of the page is not built again.
+    expect(drawn).toEqual([4, 3, 2, 1].map((n) => `${DEFAULT_CAPTION} ${n}s`));
+    expect(rerender.mock.calls.length).toBe(renders);
     expect(push).not.toHaveBeenCalled();
     // The last tick shows 0s and finishes in the same turn.
     await vi.advanceTimersByTimeAsync(TICK_MS);

@@ -120,10 +120,10 @@ export class NewUserActionState extends QMSafeState<QMStatefulPage> {
         this.offerText = this.caption;
         this.open();
       },
-      (remaining) =>
-        this.setState(() => {
-          this.offerText = countingText(this.caption, remaining);
-        }),
+      // Only the button shows the count: it redraws itself, the rest of the page stays.
+      (remaining) => {
+        this.offerText = countingText(this.caption, remaining);
+      },
     );
   }
 
