@@ -4,9 +4,10 @@
 // a scenario's optional close() runs at the end.
 import { CPU_THROTTLING_RATE, printResults, startBench } from './harness.mjs';
 import { measurePulses, pulseSummary } from './pulse.mjs';
+import { actionPageScenario } from './scenarios/actionPage.mjs';
 import { welfareAScenario } from './scenarios/welfareA.mjs';
 
-const scenarios = [welfareAScenario];
+const scenarios = [welfareAScenario, actionPageScenario];
 const filter = process.argv[2] ?? '';
 
 const bench = await startBench();

@@ -1,7 +1,8 @@
 // The production build for benchmarks: built into a folder and served as plain files, as a
 // native app serves its bundle.
-import { createReadStream, readdirSync, readFileSync } from 'node:fs';
+import { createReadStream, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { build } from 'vite';
 import { ROOT_DIR } from './harness.mjs';
@@ -51,4 +52,37 @@ export function routePageOf(outDir, route) {
     );
   if (!file) throw new Error(`the build has no page of its own for ${route}`);
   return file;
+}
+
+let shared;
+
+/**
+ * The production build, built once for all who ask and served: `base` (the server's address),
+ * `launch(route, args)` (the address of a route's own page opened with `args`) and `close()`.
+ */
+export function sharedBuild() {
+  shared ??= (async () => {
+    const outDir = mkdtempSync(join(tmpdir(), 'tovrak-bench-'));
+    await buildModule(outDir, 'module');
+    const server = await serveFolder(outDir);
+    const moduleDir = join(outDir, 'module');
+    return {
+      base: server.url,
+      launch: (route, args = {}) =>
+        `${server.url}module/${routePageOf(moduleDir, route)}?uniqueId=bench` +
+        `&arguments=${encodeURIComponent(JSON.stringify(args))}`,
+      close() {
+        server.close();
+        rmSync(outDir, { recursive: true, force: true });
+      },
+    };
+  })();
+  return shared;
+}
+
+/** Stops serving the shared build and removes it; harmless when there is none. */
+export async function closeSharedBuild() {
+  const build = shared;
+  shared = undefined;
+  (await build)?.close();
 }

@@ -2,13 +2,12 @@
 // pulse in turn and its countdown ticks (long enough not to end within the run) while the
 // package's pictures and the slots' picture arrive one every two seconds, each held back until
 // its turn (so the layout shift is the shift of pictures arriving).
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { installFakeIosHost } from '../fakeIosHost.mjs';
 import { ROOT_DIR } from '../harness.mjs';
 import { instrumentPage } from '../pulse.mjs';
-import { buildModule, routePageOf, serveFolder } from '../production.mjs';
+import { closeSharedBuild, sharedBuild } from '../production.mjs';
 
 const ROUTE = '/splash/userWelfareAPage';
 const PACKAGE_PATH = '/api/kwz/cms/hawk/v2/getGuiderPackage';
@@ -44,27 +43,6 @@ function welfareHost(base) {
   };
 }
 
-let built;
-
-/** The production build, built once and served; its page A address. */
-function builtModule() {
-  built ??= (async () => {
-    const outDir = mkdtempSync(join(tmpdir(), 'tovrak-bench-'));
-    await buildModule(outDir, 'module');
-    const server = await serveFolder(outDir);
-    const page = routePageOf(join(outDir, 'module'), ROUTE);
-    return {
-      base: server.url,
-      url: `${server.url}module/${page}?uniqueId=bench&arguments=%7B%7D`,
-      close() {
-        server.close();
-        rmSync(outDir, { recursive: true, force: true });
-      },
-    };
-  })();
-  return built;
-}
-
 export const welfareAScenario = {
   name: 'welfare A: three unclaimed gifts',
   pulse: {
@@ -77,9 +55,9 @@ export const welfareAScenario = {
     countdown: true,
   },
   async open(bench) {
-    const module = await builtModule();
+    const module = await sharedBuild();
     const held = [];
-    const opened = await bench.openPage(module.url, {
+    const opened = await bench.openPage(module.launch(ROUTE), {
       waitUntil: 'domcontentloaded',
       async beforeLoad(page) {
         await page.addInitScript(instrumentPage);
@@ -109,10 +87,7 @@ export const welfareAScenario = {
       await route.fulfill({ status: 200, contentType: 'image/png', body: readFileSync(file) });
     }
   },
-  async close() {
-    (await built)?.close();
-    built = undefined;
-  },
+  close: closeSharedBuild,
   async extra({ page }) {
     const loaded = await page.evaluate(
       () => document.querySelectorAll('[data-part="network-image"][data-state="loaded"]').length,
