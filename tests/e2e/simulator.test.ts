@@ -173,6 +173,12 @@ describe('the launcher', () => {
 
   it('opens a preset with its route, arguments and platform, for that launch only', async () => {
     sim = await openSimulator({ platform: 'ios' });
+    // Without its slot the action page starts no countdown that could open a screen on top.
+    await sim.simTestId('panel-tab-ads').click();
+    const slot = sim.page.locator('[data-testid="ad-slot"][data-ad-id="AD202412N01"]');
+    await slot.locator('summary').click();
+    await slot.getByTestId('ad-slot-remove').click();
+    await expect.poll(() => slot.count()).toBe(0);
     const launched = async () => {
       const query = new URL((await sim!.moduleFrame()).url()).searchParams;
       return { route: query.get('route'), arguments: JSON.parse(query.get('arguments') ?? '') };

@@ -85,7 +85,9 @@ async function setJump(page: Page, adId: string, jump: string): Promise<void> {
 
 describe.each(PAGES)('new-user action page $route', ({ route, variant, picture, caption }) => {
   it('opens from the home screen with its slot, counting button and friends, and closes', async () => {
-    sim = await openSimulator();
+    sim = await openSimulator({ beforeLoad: (page) => page.clock.install() });
+    // The clock stands still, so the countdown cannot open the target before the page is closed.
+    await sim.page.clock.pauseAt(Date.now() + 1000);
     const frame = await openFromHome(sim, route);
     await sim.waitForTraffic(dialogReport(variant.dialogCode));
     await expect.poll(() => loadedContent(frame)).toContain(`/mock/img/${picture}`);
@@ -117,10 +119,14 @@ describe.each(PAGES)('new-user action page $route', ({ route, variant, picture, 
       0, 30, 50, 50,
     ]);
 
+    // The tap ends the countdown; the clock runs again for the host, which closes the screen
+    // in a task of its own.
     await frame.getByTestId('action-back').click();
+    await sim.page.clock.resume();
     await sim.simTestId('home-screen').waitFor();
     // The home screen shows while the page's screen still slides away.
     await expect.poll(() => sim!.simTestId('module-screen').count()).toBe(0);
+    expect(await sim.simTestId('web-screen').count()).toBe(0);
   });
 });
 
