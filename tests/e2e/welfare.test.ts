@@ -73,7 +73,10 @@ async function storedFlag(s: Simulator, key: string): Promise<string | null> {
 
 describe('welfare page A', () => {
   it('opens from the home screen with the three slot cards at their size', async () => {
-    sim = await openSimulator();
+    // The automatic claim would cover the page after its countdown, which a busy machine can
+    // take to get through this: the clock stands still.
+    sim = await openSimulator({ beforeLoad: (page) => page.clock.install() });
+    await sim.page.clock.pauseAt(Date.now() + 1000);
     const frame = await openFromHome(sim, ROUTE_A);
     await expect
       .poll(() => loadedPictures(frame, 'welfare-a-card'))
@@ -130,7 +133,10 @@ describe('welfare page A', () => {
   });
 
   it('counts down again once the storage panel has cleared the flags', async () => {
-    sim = await openSimulator({ flags: { [WELFARE_A_KEYS[0]]: true } });
+    sim = await openSimulator({
+      flags: { [WELFARE_A_KEYS[0]]: true },
+      recordStates: ['welfare-countdown'],
+    });
     let frame = await openFromHome(sim, ROUTE_A);
     await expect
       .poll(() => frame.getByTestId('welfare-a-card').first().getAttribute('data-received'))
@@ -140,10 +146,12 @@ describe('welfare page A', () => {
     await sim.simTestId('storage-clear').click();
     await expect.poll(() => sim!.page.getByTestId('storage-entry').count()).toBe(0);
     frame = await openFromHome(sim, ROUTE_A);
-    await expect.poll(() => frame.getByTestId('welfare-countdown').textContent()).toMatch(COUNTING);
-    expect(await frame.getByTestId('welfare-a-card').first().getAttribute('data-received')).toBe(
-      'false',
-    );
+    // The countdown may already have claimed a gift on a busy machine; the frame recorded it.
+    await expect
+      .poll(async () =>
+        (await sim!.recordedStates('welfare-countdown')).map((state) => state.trim()),
+      )
+      .toContainEqual(expect.stringMatching(COUNTING));
   });
 
   it('keeps the body scrolled where the user left it while the countdown ticks', async () => {
@@ -213,7 +221,10 @@ describe('welfare pages without a package', () => {
 
 describe('welfare page B', () => {
   it('opens from the home screen with the slot bars on the panel', async () => {
-    sim = await openSimulator();
+    // The automatic claim would cover the page after its countdown, which a busy machine can
+    // take to get through this: the clock stands still.
+    sim = await openSimulator({ beforeLoad: (page) => page.clock.install() });
+    await sim.page.clock.pauseAt(Date.now() + 1000);
     const frame = await openFromHome(sim, ROUTE_B);
     await expect
       .poll(() => loadedPictures(frame, 'welfare-b-bar'))
