@@ -219,6 +219,22 @@ describe('new-user action pages, the offer button', () => {
     expect(state.namePieces[0]).toBe('A、');
   });
 
+  it('opens the target once on a tap between the slot and the friends, and starts no countdown after', async () => {
+    let answerFriends: (body: unknown) => void = () => undefined;
+    action.serveFriends(() => new Promise((resolve) => (answerFriends = resolve)));
+    action.slot({ jump: '2', button: '立即领取' });
+    const { state, rerender } = start();
+    await runUntil(() => friendsRequests().length > 0, 'the friends request');
+    state.tapOffer();
+    expect(push.mock.calls).toEqual([[ACTION_JUMP_URL]]);
+    answerFriends({ code: 0, msg: '', data: { userFriendVoList: [friend('A')] } });
+    await runUntil(() => state.namePieces[0] !== null, 'the friends');
+    await vi.advanceTimersByTimeAsync(10 * TICK_MS);
+    expect([state.countdown, state.offerText]).toEqual([null, '立即领取']);
+    expect(rerender).toHaveBeenCalledTimes(2);
+    expect(push).toHaveBeenCalledOnce();
+  });
+
   it('ends the countdown and closes the page with the back control', async () => {
     action.slot({ jump: '3' });
     const state = await startLoaded();

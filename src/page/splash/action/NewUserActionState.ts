@@ -45,6 +45,8 @@ export class NewUserActionState extends QMSafeState<QMStatefulPage> {
   animation!: Tween;
   countdown: CountdownTimerV2 | null = null;
   private offer: string | null = null;
+  /** Set once a tap has opened the target: the countdown then never starts. */
+  private offerTaken = false;
   private readonly offerListeners = new Set<() => void>();
 
   constructor(readonly variant: NewUserActionVariant) {
@@ -113,7 +115,7 @@ export class NewUserActionState extends QMSafeState<QMStatefulPage> {
     if (friends.length > 0) this.keepFriends(friends);
     this.setState();
 
-    if (!this.mounted || seconds === null) return;
+    if (!this.mounted || seconds === null || this.offerTaken) return;
     this.countdown = new CountdownTimerV2(
       seconds,
       () => {
@@ -133,7 +135,7 @@ export class NewUserActionState extends QMSafeState<QMStatefulPage> {
     this.setState(() => {
       this.offerText = this.caption;
     });
-    this.open();
+    if (this.open()) this.offerTaken = true;
   }
 
   /** The back control: the countdown ends and the page closes. */
@@ -154,9 +156,10 @@ export class NewUserActionState extends QMSafeState<QMStatefulPage> {
     });
   }
 
-  /** Opens the slot's target over this page, when there is one. */
-  private open(): void {
-    if (!this.jumpUrl) return;
+  /** Opens the slot's target over this page, when there is one; says whether it did. */
+  private open(): boolean {
+    if (!this.jumpUrl) return false;
     QMNavigator.instance.push(this.jumpUrl).catch(ignoreLateFailure('open offer'));
+    return true;
   }
 }
