@@ -1,5 +1,6 @@
 // Every picture the module ships: its asset path, display size in CSS pixels, and its drawing.
 import * as icons from './icons.mjs';
+import * as guide from './guide.mjs';
 import * as art from './illustrations.mjs';
 import * as kit from './kit.mjs';
 import * as welfare from './welfare.mjs';
@@ -10,7 +11,10 @@ export const RENDER_SCALE = 2;
 
 const KIT_PREFIX = 'images/';
 const APP_PREFIX = 'assets/images/';
-/** Pictures the mock back end serves at "/img/<name>" (service and advertisement pictures). */
+/**
+ * Pictures the mock back end serves: at "/img/<name>" (service and advertisement pictures), and
+ * those under content/ at "/content/<path>" (the store content host's).
+ */
 export const MOCK_PREFIX = 'mock-server/images/';
 
 /** Where a picture's file lives in the repository. */
@@ -102,6 +106,15 @@ export const ARTWORK = [
       welfareService.giftBarSlot(n, true),
     ),
   ]),
+  {
+    ...mock(
+      'content/app/guideForce/guideForce_android.png',
+      guide.GUIDE_W,
+      guide.GUIDE_H,
+      guide.officialAccountGuide,
+    ),
+    colors: 128,
+  },
 ];
 
 /** Pixel size of a rendered picture. */

@@ -1,5 +1,6 @@
-// Renders every picture of the manifest from its SVG drawing: PNG with resvg,
-// animated GIF with gifenc, lossless WebP with our own encoder.
+// Renders every picture of the manifest from its SVG drawing: PNG with resvg (a palette PNG of
+// our own when the entry names its colours), animated GIF with gifenc, lossless WebP with our
+// own encoder.
 // Usage: node scripts/art/render.mjs [--check]   (--check only compares with the files on disk)
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
@@ -7,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 import gifenc from 'gifenc';
 import { ARTWORK, outputFileOf, pixelSizeOf } from './manifest.mjs';
+import { encodeIndexedPng } from './png.mjs';
 import { encodeWebpLossless } from './webp.mjs';
 
 const { GIFEncoder, applyPalette, quantize } = gifenc;
@@ -14,7 +16,8 @@ const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const GIF_COLORS = 63; // plus one transparent entry
 const GIF_ALPHA_CUTOFF = 96; // pixels fainter than this become transparent
 
-// No text is drawn in the artwork, so no fonts are needed (and none can differ between machines).
+// Captions are outlines made beforehand (outlines.mjs), so no fonts are needed (and none can
+// differ between machines).
 const draw = (svgText, width) =>
   new Resvg(svgText, {
     fitTo: { mode: 'width', value: width },
@@ -87,6 +90,10 @@ function renderEntry(entry) {
   if (entry.name.endsWith('.webp')) {
     const r = rasterize(svgText, width);
     return encodeWebpLossless(r.pixels, r.width, r.height);
+  }
+  if (entry.name.endsWith('.png') && entry.colors) {
+    const r = rasterize(svgText, width);
+    return encodeIndexedPng(r.pixels, r.width, r.height, entry.colors);
   }
   if (entry.name.endsWith('.png')) return draw(svgText, width).asPng();
   throw new Error(`no renderer for ${entry.name}`);
