@@ -8,6 +8,8 @@ import { MAX_BODY_BYTES } from './http.ts';
 import { startMockServer } from './server.ts';
 import { call, TEST_TOKEN, useMockServer } from './testClient.ts';
 import { ServicePaths } from '../src/net/servicePaths.ts';
+import { GUIDE_IMAGE_HEIGHT, GUIDE_IMAGE_PATH } from '../src/page/mine/officialAccountConstants.ts';
+import { SIMULATOR_STORE_CONTENT_HOST } from '../scripts/simulatorSettings.mjs';
 
 const SERVICE_PATHS: [string, 'GET' | 'POST'][] = [
   [ServicePaths.messageList, 'GET'],
@@ -250,13 +252,28 @@ describe('pictures', () => {
     },
   );
 
-  it.each(['/img/welfare-none.png', '/img/..%2Fbackend.ts.png', '/img/Welfare-title.png'])(
-    'serves no picture for %s',
-    async (path) => {
-      const response = await fetch(mock.server.url + path);
-      expect(response.headers.get('content-type')).not.toBe('image/png');
-    },
-  );
+  it("answers the simulator's store content host with the guide picture, as tall as its box", async () => {
+    const { origin } = new URL(mock.server.url);
+    const response = await fetch(`${origin}${SIMULATOR_STORE_CONTENT_HOST}${GUIDE_IMAGE_PATH}`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('image/png');
+    const bytes = Buffer.from(await response.arrayBuffer());
+    expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+    // Drawn at twice its display size; the page shows it 956 high.
+    expect(bytes.readUInt32BE(20)).toBe(2 * GUIDE_IMAGE_HEIGHT);
+  });
+
+  it.each([
+    '/img/welfare-none.png',
+    '/img/..%2Fbackend.ts.png',
+    '/img/Welfare-title.png',
+    '/content/app/guideForce/missing.png',
+    '/content/app/guideForce/..%2F..%2F..%2Fwelfare-title.png',
+    '/content/%2e%2e/welfare-title.png',
+  ])('serves no picture for %s', async (path) => {
+    const response = await fetch(mock.server.url + path);
+    expect(response.headers.get('content-type')).not.toBe('image/png');
+  });
 });
 
 describe('standalone server', () => {

@@ -1,5 +1,6 @@
 import { ADMIN_OPERATIONS } from './admin.ts';
 import { endpoints } from './endpoints/index.ts';
+import { GUIDE_IMAGE_PATH } from '../src/page/mine/officialAccountConstants.ts';
 
 /** What the back end's root answers: its service endpoints and admin operations, by full path. */
 export function directory(basePath: string) {
@@ -17,5 +18,6 @@ export function directory(basePath: string) {
       path: basePath + operation.path,
     })),
     images: `GET ${basePath}/img/<name>.svg`,
+    storeContent: `GET ${basePath}/content${GUIDE_IMAGE_PATH}`,
   };
 }

@@ -1,10 +1,14 @@
 // Pictures for the fixture image addresses: "{{assetBase}}/img/<name>.svg" is a placeholder
 // drawn here (each name its own colour), "{{assetBase}}/img/<name>.png" a picture rendered by
 // `npm run art` into mock-server/images/ (the welfare pages' service and slot pictures).
+// "/content/<path>.png" stands in for the store content host: the pictures rendered into
+// mock-server/images/content/ (the official-account guide).
 import { readFileSync } from 'node:fs';
 
 const IMAGE_PATH = /^\/img\/([a-z0-9-]{1,64})\.svg$/;
 const RENDERED_PATH = /^\/img\/([a-z0-9-]{1,64}\.png)$/;
+// Folders and names of letters, digits, "_" and "-" only: nothing can climb out of content/.
+const CONTENT_PATH = /^\/(content(?:\/[A-Za-z0-9_-]{1,64}){1,8}\.png)$/;
 const RENDERED_DIR = new URL('./images/', import.meta.url);
 const HUE_STEPS = 360;
 
@@ -30,7 +34,7 @@ export function placeholderImage(path: string): string | undefined {
 
 /** The bytes of a rendered picture for an image path, or undefined when there is none. */
 export function renderedImage(path: string): Buffer | undefined {
-  const file = RENDERED_PATH.exec(path)?.[1];
+  const file = RENDERED_PATH.exec(path)?.[1] ?? CONTENT_PATH.exec(path)?.[1];
   if (file === undefined) return undefined;
   try {
     return readFileSync(new URL(file, RENDERED_DIR));

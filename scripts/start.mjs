@@ -1,11 +1,13 @@
 // `npm start`: the Vite dev server with the module at "/", the simulator at "/sim/"
-// and the mock back end at "/mock".
+// and the mock back end at "/mock" (also the store content host, unless one is set).
 import { createServer } from 'vite';
 import { fileURLToPath } from 'node:url';
 import { formatAddresses, serverAddresses } from './serverAddresses.mjs';
+import { useSimulatorSettings } from './simulatorSettings.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
+useSimulatorSettings();
 const server = await createServer({
   root: ROOT,
   configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),

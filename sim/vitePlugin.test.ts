@@ -1,7 +1,10 @@
 // @vitest-environment node
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { fileFor, simulatorOutDir } from './vitePlugin';
+import { contentHostHint, fileFor, simulatorOutDir } from './vitePlugin';
+import { contentSecurityPolicy } from '../scripts/build/contentSecurityPolicy';
+import { withPolicy } from '../scripts/build/cspPlugin';
+import { readConfig } from '../src/settings';
 
 const ROOT = join('/srv', 'dist-sim');
 
@@ -27,5 +30,21 @@ describe('the simulator on the preview', () => {
     '/sim/x%00.js',
   ])('refuses %s', (path) => {
     expect(fileFor(ROOT, path)).toBeUndefined();
+  });
+});
+
+describe("the preview's word on the store content host", () => {
+  const builtPage = (storeContentHost?: string) =>
+    withPolicy(
+      '<!doctype html><html><head><meta charset="UTF-8" /></head><body></body></html>',
+      contentSecurityPolicy(readConfig({ VITE_STORE_CONTENT_HOST: storeContentHost })),
+    );
+
+  it('names the setting when the build has the example host', () => {
+    expect(contentHostHint(builtPage())).toContain('VITE_STORE_CONTENT_HOST=/mock/content');
+  });
+
+  it.each(['/mock/content', 'https://cdn.tovrak.test'])('says nothing for %s', (host) => {
+    expect(contentHostHint(builtPage(host))).toBeUndefined();
   });
 });

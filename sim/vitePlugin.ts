@@ -1,6 +1,8 @@
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { basename, dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import type { Plugin } from 'vite';
+import { SIMULATOR_STORE_CONTENT_HOST } from '../scripts/simulatorSettings.mjs';
+import { readConfig } from '../src/settings.ts';
 
 /** The address the simulator answers under, on the dev server and on the preview. */
 export const SIMULATOR_PATH = '/sim/';
@@ -38,6 +40,27 @@ export function fileFor(root: string, urlPath: string): string | undefined {
   return file.startsWith(root + sep) ? file : undefined;
 }
 
+/** The store content host a plain `npm run build` bakes in: an example that nothing answers. */
+const EXAMPLE_CONTENT_ORIGIN = new URL(readConfig({}).storeContentHost).origin;
+
+/**
+ * What to tell a person whose build of the module (its index.html) takes the store content
+ * pictures from the example host, so that the simulator shows their placeholders; else nothing.
+ */
+export function contentHostHint(moduleHtml: string): string | undefined {
+  const policy = /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(moduleHtml)?.[1];
+  const imageSources = (policy ?? '')
+    .split(';')
+    .map((directive) => directive.trim().split(/\s+/))
+    .find(([name]) => name === 'img-src');
+  if (!imageSources?.includes(EXAMPLE_CONTENT_ORIGIN)) return undefined;
+  return (
+    `The build takes store content pictures from the example host ${EXAMPLE_CONTENT_ORIGIN}, ` +
+    'which nothing answers: the official-account guide shows its placeholder. Build with ' +
+    `VITE_STORE_CONTENT_HOST=${SIMULATOR_STORE_CONTENT_HOST} to have the mock back end serve it.`
+  );
+}
+
 function isFile(path: string): boolean {
   try {
     return statSync(path).isFile();
@@ -60,6 +83,11 @@ export function simulatorPreviewPlugin(): Plugin {
       const built = () => isFile(join(simRoot, SIMULATOR_PATH, 'index.html'));
       const notBuilt = `The simulator is not built: run "npm run build" (it writes ${simRoot}).`;
       if (!built()) server.config.logger.warn(notBuilt);
+      const moduleHtml = join(resolve(root, build.outDir), 'index.html');
+      const hint = existsSync(moduleHtml)
+        ? contentHostHint(readFileSync(moduleHtml, 'utf8'))
+        : undefined;
+      if (hint) server.config.logger.warn(hint);
       server.middlewares.use((req, res, next) => {
         const urlPath = (req.url ?? '/').split('?')[0];
         if (urlPath === SIMULATOR_PATH.slice(0, -1)) {

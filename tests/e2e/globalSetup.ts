@@ -5,11 +5,14 @@ import { join } from 'node:path';
 import { createServer, type ViteDevServer } from 'vite';
 import type { BrowserServer } from 'playwright-core';
 import type { TestProject } from 'vitest/node';
+import { useSimulatorSettings } from '../../scripts/simulatorSettings.mjs';
 import { freePort, launchBrowserServer, ROOT } from './servers';
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   // Vite's notice about its future config loader concerns the config, not the tests.
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
+  // The module's settings as `npm start` gives them.
+  useSimulatorSettings();
   const port = await freePort();
   // A cache folder of its own, so parallel runs never share optimised dependencies.
   const cacheDir = join(ROOT, 'node_modules', '.vite-e2e', String(process.pid));

@@ -8,12 +8,14 @@ import {
   devUrl,
   isCall,
   openSimulator,
+  takePolicyViolations,
   type Simulator,
   type SimulatorOptions,
   type TrafficEntry,
 } from './harness';
 import { ModuleRequest } from '../../src/platform/hostProtocol';
 import { GO_WECHAT_CODE } from '../../src/page/mine/reportCodes';
+import { SIMULATOR_STORE_CONTENT_HOST } from '../../scripts/simulatorSettings.mjs';
 
 const ROUTE = '/mine/officialAccountPage';
 
@@ -24,20 +26,9 @@ afterEach(async () => {
   sim = undefined;
 });
 
-/**
- * The simulator at its home screen, the store content host's guide picture served from the
- * mock back end's placeholder pictures (the real host is not reachable from tests).
- */
+/** The simulator at its home screen; its dev server has the mock back end as store content host. */
 async function openHome(preset: SimulatorOptions = {}): Promise<Simulator> {
-  sim = await openSimulator({
-    ...preset,
-    beforeLoad: async (page) => {
-      const picture = await (await fetch(devUrl('/mock/img/guide-force.svg'))).text();
-      await page.route(`**${GUIDE_IMAGE_PATH}`, (route) =>
-        route.fulfill({ contentType: 'image/svg+xml', body: picture }),
-      );
-    },
-  });
+  sim = await openSimulator(preset);
   return sim;
 }
 
@@ -60,6 +51,19 @@ async function layout(s: Simulator) {
       guideHeight: part('official-guide').getBoundingClientRect().height,
       messageTop: message.getBoundingClientRect().top,
       scrollTop: scroll.scrollTop,
+    };
+  });
+}
+
+/** The guide's picture element: its loading state, address and the size of what it loaded. */
+async function guidePicture(s: Simulator) {
+  const guide = await s.byTestId('official-guide');
+  return guide.locator('[data-part="network-image"]').evaluate((frame) => {
+    const img = frame.querySelector<HTMLImageElement>('img[data-part="picture"]');
+    return {
+      state: frame.getAttribute('data-state'),
+      src: img?.currentSrc,
+      naturalHeight: img?.naturalHeight,
     };
   });
 }
@@ -89,14 +93,28 @@ describe('official-account guide', () => {
     await s.simTestId('home-screen').waitFor();
   });
 
+  it('shows the guide picture that the mock back end serves as the store content host', async () => {
+    const s = await openHome();
+    await openGuide(s);
+    await expect.poll(async () => (await guidePicture(s)).state).toBe('loaded');
+    expect(await guidePicture(s)).toEqual({
+      state: 'loaded',
+      src: devUrl(`${SIMULATOR_STORE_CONTENT_HOST}${GUIDE_IMAGE_PATH}`),
+      // The mock's drawing, at twice the 956 it is shown at.
+      naturalHeight: 2 * GUIDE_IMAGE_HEIGHT,
+    });
+    const frame = await s.moduleFrame();
+    await expect(
+      frame.getByTestId('official-guide').locator('[data-part="placeholder"]').count(),
+    ).resolves.toBe(0);
+    expect(takePolicyViolations()).toEqual([]);
+  });
+
   it('scrolls the message and the 956-high picture under the fixed "前往微信" bar', async () => {
     const s = await openHome({ platform: 'android' });
     await openGuide(s);
     const frame = await s.moduleFrame();
-    const guide = frame.getByTestId('official-guide');
-    await expect
-      .poll(() => guide.locator('[data-part="network-image"]').getAttribute('data-state'))
-      .toBe('loaded');
+    await expect.poll(async () => (await guidePicture(s)).state).toBe('loaded');
     const before = await layout(s);
     expect(before.guideHeight).toBe(GUIDE_IMAGE_HEIGHT);
     expect(before.bar.bottom).toBe(before.pageBottom);

@@ -1,11 +1,13 @@
 // Once per run of the build's browser tests: the module and the simulator built as
-// `npm run build` builds them (into a folder of this run), served as `npm run preview`
-// serves them, and one Chromium browser server.
+// `npm run build` builds them (into a folder of this run) with the simulator's store content
+// host (unless one is set), served as `npm run preview` serves them, and one Chromium browser
+// server.
 import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { build, preview, type PreviewServer } from 'vite';
 import type { BrowserServer } from 'playwright-core';
 import type { TestProject } from 'vitest/node';
+import { useSimulatorSettings } from '../../../scripts/simulatorSettings.mjs';
 import { simulatorOutDir } from '../../../sim/vitePlugin';
 import { freePort, launchBrowserServer, ROOT } from '../servers';
 
@@ -14,6 +16,7 @@ const SIMULATOR_CONFIG = join(ROOT, 'sim', 'vite.config.ts');
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
+  useSimulatorSettings();
   const runDir = join(ROOT, 'node_modules', '.e2e-build', String(process.pid));
   const outDir = join(runDir, 'dist');
   mkdirSync(runDir, { recursive: true });

@@ -3,6 +3,7 @@ import { formatAddresses, serverAddresses } from '../../../scripts/serverAddress
 import { routePageFile } from '../../../src/platform/launchParams';
 import { devUrl, netTo, openFixturePage, openSimulator, type Simulator } from '../harness';
 import { ServicePaths } from '../../../src/net/servicePaths';
+import { GUIDE_IMAGE_HEIGHT } from '../../../src/page/mine/officialAccountConstants';
 
 const ROUTE = '/message/messagePage';
 const LIST_PATH = ServicePaths.messageList;
@@ -38,6 +39,17 @@ describe('the simulator on the production build', () => {
     expect(await sim.waitForTraffic(netTo(LIST_PATH))).toMatchObject({ status: 'ok' });
     await sim.page.waitForLoadState('load');
     expect(consoleErrors).toEqual([]);
+  });
+
+  it("shows the official-account guide's picture from the mock back end under the built policy", async () => {
+    sim = await openSimulator({ route: '/mine/officialAccountPage' });
+    const frame = await sim.moduleFrame();
+    const picture = frame.getByTestId('official-guide').locator('[data-part="network-image"]');
+    await expect.poll(() => picture.getAttribute('data-state')).toBe('loaded');
+    const naturalHeight = await picture
+      .locator('img[data-part="picture"]')
+      .evaluate((img: HTMLImageElement) => img.naturalHeight);
+    expect(naturalHeight).toBe(2 * GUIDE_IMAGE_HEIGHT);
   });
 
   it('shows every demo of the gallery', async () => {

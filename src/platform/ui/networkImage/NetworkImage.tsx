@@ -1,5 +1,5 @@
 import type { ComponentChildren, JSX } from 'preact';
-import { useState } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import styles from './NetworkImage.module.css';
 
 /** Loading state of a network picture, exposed as `data-state`. */
@@ -26,14 +26,21 @@ export function NetworkImage(props: NetworkImageProps): JSX.Element {
 
 function NetworkImageLoader({ url, fit, placeholder, rendering }: NetworkImageProps) {
   const [state, setState] = useState<NetworkImageState>('loading');
+  const picture = useRef<HTMLImageElement>(null);
   // load and error are always dispatched as later tasks, also for cached pictures, so the
-  // handlers below never miss them.
+  // handlers below never miss them on a picture made here. A picture of a route page's first
+  // frame, taken over in place, may have loaded before this code ran.
+  useLayoutEffect(() => {
+    const img = picture.current;
+    if (img?.complete && img.naturalWidth > 0) setState('loaded');
+  }, []);
 
   return (
     <span class={styles.frame} data-state={state} data-part="network-image">
       {state !== 'loaded' && <span class={styles.layer}>{placeholder}</span>}
       {state !== 'failed' && (
         <img
+          ref={picture}
           data-part="picture"
           class={styles.image}
           src={url}

@@ -1,0 +1,3 @@
+export declare const SIMULATOR_STORE_CONTENT_HOST: string;
+
+export declare function useSimulatorSettings(env?: Record<string, string | undefined>): void;
