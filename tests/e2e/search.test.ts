@@ -84,8 +84,12 @@ async function field(s: Simulator) {
   return input;
 }
 
-/** Types `keyword` and presses the keyboard's search key; waits for the result view. */
+/**
+ * Types `keyword` and presses the keyboard's search key; waits for the result view. Waits for the
+ * opening focus steps first: on a busy machine their blur could otherwise swallow the key.
+ */
 async function search(s: Simulator, keyword: string, view = 'search-result-list'): Promise<Frame> {
+  await untilFocusStepsDone(s);
   const input = await field(s);
   await input.fill(keyword);
   await input.press('Enter');
