@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openFixturePage } from './harness';
+import { openFixturePage, stopClock } from './harness';
 
 const VIEWPORT = { width: 375, height: 667 };
 /** Status bar inset the fixture's screen metrics carry. */
@@ -30,7 +30,7 @@ async function openPage(query: Record<string, string> = {}): Promise<Page> {
     },
   );
   opened = page;
-  await page.clock.pauseAt(new Date(CLOCK_START.getTime() + 60_000));
+  await stopClock(page);
   return page;
 }
 

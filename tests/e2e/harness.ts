@@ -20,7 +20,8 @@
  * Traffic matchers: isCall(module, method) for a channel call, netTo(path) for a "net" request.
  *
  * Waiting: tests wait for states that hold (a row drawn, a traffic entry, a recorded state), never
- * for time to pass; how long any wait may take is set once, in waits.ts.
+ * for time to pass; how long any wait may take is set once, in waits.ts. A page's own timers (a
+ * countdown, a dismissal) run on a clock the test stops with stopClock(page) and moves itself.
  *
  * inModule(frame, '/src/app/navigator/index.ts', (mod, arg) => ..., arg) runs a function inside
  * the module frame with that source module (the very instance the app uses, served by Vite).
@@ -102,6 +103,20 @@ async function watchPolicy(context: BrowserContext): Promise<void> {
       });
     });
   });
+}
+
+/** How far a stopped clock jumps ahead of the page's own time (see stopClock). */
+const CLOCK_STOP_AHEAD_MS = 10_000;
+
+/**
+ * Stops the clock of a page whose clock was installed before it loaded (`page.clock.install()`,
+ * e.g. in `beforeLoad`): from here its timers run only as the test moves the clock (runFor,
+ * fastForward, resume). The clock first jumps a little ahead of the page's own time, firing once
+ * what was due by then, so call it before the page starts anything timed that the test watches.
+ */
+export async function stopClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + CLOCK_STOP_AHEAD_MS);
 }
 
 /** Matches a channel call of one host module and method. */

@@ -5,7 +5,7 @@ import {
   HAVE_SINGLE,
   NO_SINGLE,
 } from '../../src/page/splash/action/actionTexts';
-import { isCall, openSimulator, type Simulator, type TrafficEntry } from './harness';
+import { isCall, openSimulator, stopClock, type Simulator, type TrafficEntry } from './harness';
 
 /** The home screen's tiles open these slots (sim/host/defaults.ts, sim/host/adPresets.ts). */
 const PAGES = [
@@ -87,7 +87,7 @@ describe.each(PAGES)('new-user action page $route', ({ route, variant, picture, 
   it('opens from the home screen with its slot, counting button and friends, and closes', async () => {
     sim = await openSimulator({ beforeLoad: (page) => page.clock.install() });
     // The clock stands still, so the countdown cannot open the target before the page is closed.
-    await sim.page.clock.pauseAt(Date.now() + 1000);
+    await stopClock(sim.page);
     const frame = await openFromHome(sim, route);
     await sim.waitForTraffic(dialogReport(variant.dialogCode));
     await expect.poll(() => loadedContent(frame)).toContain(`/mock/img/${picture}`);
@@ -140,7 +140,7 @@ describe('new-user action page countdown', () => {
     await setJump(sim.page, adId, '3');
     // The clock stands still from here: the page loads on answers alone, and its
     // countdown runs only as the test moves the clock.
-    await sim.page.clock.pauseAt(Date.now() + 1000);
+    await stopClock(sim.page);
     const frame = await openFromHome(sim, route);
     const text = frame.getByTestId('action-offer-text');
     // The friends row is drawn by the rebuild that comes right before the countdown starts.

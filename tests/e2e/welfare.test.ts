@@ -14,6 +14,7 @@ import {
   isCall,
   netTo,
   openSimulator,
+  stopClock,
   type Simulator,
   type TrafficEntry,
 } from './harness';
@@ -76,7 +77,7 @@ describe('welfare page A', () => {
     // The automatic claim would cover the page after its countdown, which a busy machine can
     // take to get through this: the clock stands still.
     sim = await openSimulator({ beforeLoad: (page) => page.clock.install() });
-    await sim.page.clock.pauseAt(Date.now() + 1000);
+    await stopClock(sim.page);
     const frame = await openFromHome(sim, ROUTE_A);
     await expect
       .poll(() => loadedPictures(frame, 'welfare-a-card'))
@@ -155,18 +156,28 @@ describe('welfare page A', () => {
   });
 
   it('keeps the body scrolled where the user left it while the countdown ticks', async () => {
-    sim = await openSimulator();
+    // The countdown ticks when the test moves the clock, so it cannot end before it is watched.
+    sim = await openSimulator({ beforeLoad: (page) => page.clock.install() });
+    await stopClock(sim.page);
     const frame = await openFromHome(sim, ROUTE_A);
     const body = frame.getByTestId('welfare-a-scroll');
     const countdown = frame.getByTestId('welfare-countdown');
-    await expect.poll(() => countdown.textContent()).toMatch(COUNTING);
+    // Moved a fifth of a second at a time, the clock reaches the first tick long before the last.
+    await expect
+      .poll(async () => {
+        await sim!.page.clock.runFor(200);
+        return countdown.textContent();
+      })
+      .toMatch(COUNTING);
     const scrolled = await body.evaluate((element) => {
       element.scrollTop = element.scrollHeight;
       return element.scrollTop;
     });
     expect(scrolled).toBeGreaterThan(0);
     const before = await countdown.textContent();
+    await sim.page.clock.runFor(1000);
     await expect.poll(() => countdown.textContent()).not.toBe(before);
+    await expect(countdown.textContent()).resolves.toMatch(COUNTING);
     expect(await body.evaluate((element) => element.scrollTop)).toBe(scrolled);
   });
 });
@@ -224,7 +235,7 @@ describe('welfare page B', () => {
     // The automatic claim would cover the page after its countdown, which a busy machine can
     // take to get through this: the clock stands still.
     sim = await openSimulator({ beforeLoad: (page) => page.clock.install() });
-    await sim.page.clock.pauseAt(Date.now() + 1000);
+    await stopClock(sim.page);
     const frame = await openFromHome(sim, ROUTE_B);
     await expect
       .poll(() => loadedPictures(frame, 'welfare-b-bar'))

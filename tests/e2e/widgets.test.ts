@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { mousePull, mouseRelease, openFixturePage, touchDrag } from './harness';
+import { mousePull, mouseRelease, openFixturePage, stopClock, touchDrag } from './harness';
 
 const VIEWPORT = { width: 375, height: 667 };
 
@@ -21,7 +21,7 @@ async function openScene(scene: string, { pausedClock = false } = {}): Promise<P
     beforeLoad: pausedClock ? (fresh) => fresh.clock.install() : undefined,
   });
   opened = page;
-  if (pausedClock) await page.clock.pauseAt(Date.now() + 60_000);
+  if (pausedClock) await stopClock(page);
   return page;
 }
 
