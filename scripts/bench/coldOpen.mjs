@@ -8,10 +8,10 @@
 // Figures: navigation → first contentful paint, navigation → the first answer in the DOM
 // (the message centre's ten rows), the layout shift until then, and touch → the pushed page
 // in the DOM and on screen (its next frame).
-import { copyFileSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { compileHintPlugin } from '../build/compileHint.mjs';
+import { COMPILE_HINT } from '../build/compileHint.mjs';
 import { installFakeIosHost } from './fakeIosHost.mjs';
 import { buildModule, routePageOf, serveFolder } from './production.mjs';
 import {
@@ -257,9 +257,13 @@ const spread = ({ median, p25, p75 }) =>
 
 const outDir = mkdtempSync(join(tmpdir(), 'tovrak-bench-'));
 await buildModule(outDir, 'module');
-// The same build with V8's compile hint on the entry chunk, to see whether compiling the entry
-// eagerly (off the main thread while it streams in) brings the first answer sooner.
-await buildModule(outDir, 'hint-entry', [compileHintPlugin((chunk) => chunk.isEntry)]);
+// The same build with V8's compile hint taken out of every chunk, to show what the hint brings.
+cpSync(join(outDir, 'module'), join(outDir, 'no-hint'), { recursive: true });
+for (const name of readdirSync(join(outDir, 'no-hint', 'assets'))) {
+  if (!name.endsWith('.js')) continue;
+  const file = join(outDir, 'no-hint', 'assets', name);
+  writeFileSync(file, readFileSync(file, 'utf8').replace(`${COMPILE_HINT}\n`, ''));
+}
 const server = await serveFolder(outDir);
 const browser = await launchBenchBrowser();
 const results = [];
@@ -268,12 +272,11 @@ try {
     const moduleDir = join(outDir, 'module');
     const launch = `${routePageOf(moduleDir, screen.route)}?uniqueId=bench&arguments=%7B%7D`;
     const plain = await writePlainPage(browser, server.url, moduleDir, screen, launch);
-    copyFileSync(join(moduleDir, plain), join(outDir, 'hint-entry', plain));
     const { host, push } = screen;
     const variants = [
       { name: 'plain page', path: `module/${plain}`, push },
       { name: 'module, host answers at once', path: `module/${launch}`, host, push },
-      { name: 'module, entry compile hint', path: `hint-entry/${launch}`, host, push },
+      { name: 'module, no compile hint', path: `no-hint/${launch}`, host, push },
       {
         name: 'module, host answers in a later task',
         path: `module/${launch}`,

@@ -9,10 +9,15 @@ export function compileHintPlugin(pick) {
     name: 'tovrak-compile-hint',
     apply: 'build',
     enforce: 'post',
-    generateBundle(_options, bundle) {
-      for (const item of Object.values(bundle)) {
-        if (item.type === 'chunk' && pick(item)) item.code = `${COMPILE_HINT}\n${item.code}`;
-      }
+    // Last of all, after the bundler has put its own lines at the top of a chunk: the hint
+    // counts only as a script's first line.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const item of Object.values(bundle)) {
+          if (item.type === 'chunk' && pick(item)) item.code = `${COMPILE_HINT}\n${item.code}`;
+        }
+      },
     },
   };
 }

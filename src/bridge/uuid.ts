@@ -1,19 +1,36 @@
 const UUID_BYTES = 16;
+/** UUIDs whose random bytes are drawn at once: one call of getRandomValues serves this many. */
+const POOLED_UUIDS = 64;
+const HEX = Array.from({ length: 256 }, (_, byte) => byte.toString(16).padStart(2, '0'));
+
+let pool = new Uint8Array(0);
+let next = 0;
+
+/** Where the next UUID's 16 random bytes start in `pool`, drawing a new pool when it is used up. */
+function takeBytes(): number {
+  if (next + UUID_BYTES > pool.length) {
+    pool = crypto.getRandomValues(new Uint8Array(UUID_BYTES * POOLED_UUIDS));
+    next = 0;
+  }
+  const at = next;
+  next += UUID_BYTES;
+  return at;
+}
 
 /**
  * A random version-4 UUID in its 36-character text form. Built on getRandomValues
- * because crypto.randomUUID is missing outside secure contexts (plain-http WebViews).
+ * because crypto.randomUUID is missing outside secure contexts (plain-http WebViews); every
+ * host call makes one, so the bytes are drawn in batches and written through a table.
  */
 export function uuidV4(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(UUID_BYTES));
-  bytes[6] = (bytes[6] & 0x0f) | 0x40; // version 4
-  bytes[8] = (bytes[8] & 0x3f) | 0x80; // variant 10xx
-  const hex = Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
-  return [
-    hex.slice(0, 8),
-    hex.slice(8, 12),
-    hex.slice(12, 16),
-    hex.slice(16, 20),
-    hex.slice(20),
-  ].join('-');
+  const at = takeBytes();
+  const b = pool;
+  b[at + 6] = (b[at + 6] & 0x0f) | 0x40; // version 4
+  b[at + 8] = (b[at + 8] & 0x3f) | 0x80; // variant 10xx
+  const hex = (from: number, to: number) => {
+    let text = '';
+    for (let i = at + from; i < at + to; i++) text += HEX[b[i]];
+    return text;
+  };
+  return `${hex(0, 4)}-${hex(4, 6)}-${hex(6, 8)}-${hex(8, 10)}-${hex(10, 16)}`;
 }
