@@ -29,6 +29,7 @@ const PUSHED_ROUTE = '/search/searchPage';
 const READING_MS = 1500;
 const GOALS = { firstPaint: 1.25, content: 1.6, pushMs: 100 };
 const WELFARE_B_PATH = '/api/kwz/cms/hawk/new-guider-gift';
+const ACCOUNT_PATH = '/api/account/v2/userInfo';
 
 /** An advertisement slot with the twelve keys and a picture drawn as an SVG data address. */
 function slot(adId, caption) {
@@ -63,6 +64,12 @@ function welfareHost() {
   return { services: { [WELFARE_B_PATH]: packageB }, slots };
 }
 
+/** The account of the mock back end's fixtures, its pictures from the bundle's host. */
+function accountHost() {
+  const fixture = readFileSync(join(ROOT_DIR, 'mock-server/fixtures/account.json'), 'utf8');
+  return { services: { [ACCOUNT_PATH]: JSON.parse(fixture.replaceAll('{{assetBase}}', '')) } };
+}
+
 const SCREENS = [
   {
     route: '/message/messagePage',
@@ -70,6 +77,7 @@ const SCREENS = [
     push: true,
   },
   { route: '/splash/userWelfareBPage', host: welfareHost() },
+  { route: '/account/accountPage', host: accountHost() },
 ];
 
 /**
