@@ -1,9 +1,7 @@
 // How a route's own page is put together from the built index.html and the route's first frame.
 import { inlineHash } from './contentSecurityPolicy.ts';
 import { policyMeta } from './cspPlugin.ts';
-
-/** The attribute that ties a prerendered element to its style rule until the app takes over. */
-const SHELL_STYLE_ATTRIBUTE = 'data-shell-style';
+import { SHELL_STYLE_ATTRIBUTE } from '../../src/platform/ui/takeOver.ts';
 
 export { routePageFile } from '../../src/platform/launchParams.ts';
 

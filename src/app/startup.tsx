@@ -5,6 +5,7 @@ import { currentLaunchParams } from '../platform/launchParams';
 import { settledOrLate } from '../utils';
 import { connectToHost } from '../platform/transports';
 import { connectScreenMetrics } from '../platform/ui/screenMetrics';
+import { takeOver } from '../platform/ui/takeOver';
 import { App } from './App';
 import { CustomAppBinding } from './CustomAppBinding';
 import { installGuardedZone } from './guardedZone';
@@ -32,9 +33,13 @@ function defaultSteps(): StartUpSteps {
     },
     loadLaunchRoute: () => preloadRoute(currentLaunchParams().route),
     initNet: () => QMNetProvider.initQMNet(),
-    // A route's own page already holds the page's first frame: the render takes over its
+    // A route's own page already holds the page's first frame: the app takes over its
     // elements in place (no flash, nothing moves) rather than building them anew.
-    run: (app) => render(app, document.getElementById('app') ?? document.body),
+    run: (app) => {
+      const root = document.getElementById('app') ?? document.body;
+      if (root.firstElementChild) takeOver(app, root);
+      else render(app, root);
+    },
     // Only the build: the dev server compiles each module when asked, so loading every page
     // there would only slow the page and the server down.
     loadOtherRoutes: () => {

@@ -5,7 +5,7 @@ import type { CDPSession, Page, Route } from 'playwright-core';
 import { installFakeIosHost } from '../../../scripts/bench/fakeIosHost.mjs';
 import { routePageFile } from '../../../scripts/build/shellHtml';
 import { QMRouters } from '../../../src/app/routes';
-import { devUrl, openBlankPage } from '../harness';
+import { devUrl, openBlankPage, stopClock } from '../harness';
 
 const ROUTES = [...QMRouters.routerMap.keys()];
 const PHONE = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 };
@@ -173,6 +173,36 @@ describe.each(ROUTES)('the own page of %s', (route) => {
     expect(
       await page.evaluate(() => (window as unknown as { layoutShift: number }).layoutShift),
     ).toBe(0);
+  });
+
+  it('is taken over into the very elements a start without a first frame renders', async () => {
+    // On a stopped clock a page stays as its first render left it: no frame, no timer after it.
+    const firstRender = async (address: string, done: string) => {
+      const opened = await openBlankPage(PHONE);
+      await opened.addInitScript(installFakeIosHost, { total: 10 });
+      await opened.clock.install();
+      await stopClock(opened);
+      await opened.goto(devUrl(address));
+      await opened.locator(done).first().waitFor({ state: 'attached' });
+      // Picture addresses as the page resolves them: the prerendered ones are written relative.
+      const markup = await opened.evaluate(() => {
+        const app = document.getElementById('app')!.cloneNode(true) as HTMLElement;
+        for (const image of app.querySelectorAll('img')) image.setAttribute('src', image.src);
+        return app.innerHTML;
+      });
+      await opened.context().close();
+      return markup;
+    };
+    const query = `uniqueId=c1&arguments=%7B%7D`;
+    const fresh = await firstRender(
+      `index.html?route=${encodeURIComponent(route)}&${query}`,
+      '#app [data-testid="container-page"]',
+    );
+    const takenOver = await firstRender(
+      `${routePageFile(route)}?${query}`,
+      '#app:not(:has([data-shell-style])) [data-testid="container-page"]',
+    );
+    expect(takenOver).toBe(fresh);
   });
 
   it('forces no layout from navigation until its first frame is on screen and answered', async () => {
