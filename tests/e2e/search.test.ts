@@ -322,8 +322,13 @@ describe('search results', () => {
 });
 
 describe('search with a failing host', () => {
-  /** Makes every later "net" call of the host answer with an error, through the faults panel. */
+  /**
+   * Makes every later "net" call of the host answer with an error, through the faults panel.
+   * Waits for the opening focus steps first: their focus on the search field would otherwise
+   * take the typing meant for the panel on a busy machine.
+   */
   async function failNetCalls(s: Simulator): Promise<void> {
+    await untilFocusStepsDone(s);
     await s.simTestId('panel-tab-faults').click();
     await s.simTestId('fault-module').selectOption('net');
     await s.simTestId('fault-method').fill('net');
