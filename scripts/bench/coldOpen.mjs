@@ -54,20 +54,24 @@ function slot(adId, caption) {
   };
 }
 
-/** The welfare package B of the mock back end's fixtures, its pictures from the bundle's host. */
+/** A fixture of the mock back end, its pictures addressed on the bundle's host. */
+function mockFixture(name) {
+  const text = readFileSync(join(ROOT_DIR, 'mock-server/fixtures', name), 'utf8');
+  return JSON.parse(text.replaceAll('{{assetBase}}', ''));
+}
+
+/** The welfare package B of the mock back end's fixtures. */
 function welfareHost() {
-  const fixtures = readFileSync(join(ROOT_DIR, 'mock-server/fixtures/welfare.json'), 'utf8');
-  const packageB = JSON.parse(fixtures.replaceAll('{{assetBase}}', '')).packageB;
+  const packageB = mockFixture('welfare.json').packageB;
   const slots = Object.fromEntries(
     packageB.giftList.map((gift, i) => [gift.advertId, slot(gift.advertId, `新人礼包 ${i + 1}`)]),
   );
   return { services: { [WELFARE_B_PATH]: packageB }, slots };
 }
 
-/** The account of the mock back end's fixtures, its pictures from the bundle's host. */
+/** The account of the mock back end's fixtures. */
 function accountHost() {
-  const fixture = readFileSync(join(ROOT_DIR, 'mock-server/fixtures/account.json'), 'utf8');
-  return { services: { [ACCOUNT_PATH]: JSON.parse(fixture.replaceAll('{{assetBase}}', '')) } };
+  return { services: { [ACCOUNT_PATH]: mockFixture('account.json') } };
 }
 
 const SCREENS = [

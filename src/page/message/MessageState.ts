@@ -1,6 +1,7 @@
 import { h, type ComponentChildren } from 'preact';
 import {
   eventBus,
+  FirstAnswerWatch,
   QMPageLifeCycle,
   QMSafeState,
   RefreshEventBus,
@@ -11,7 +12,6 @@ import { QMPageStatus } from '../../design/pageStatus/QMPageStatus';
 import type { MessageUserRecipientModel } from '../../model/MessageUserRecipientModel';
 import type { MessageListModel } from '../../model/MessageListModel';
 import { QMNetInterface } from '../../net/QMNetInterface';
-import { config } from '../../config';
 import { RefreshController } from '../../widgets/pullRefresh';
 import { MessageActionEvent } from './MessageActionEvent';
 import { MessageListView } from './MessageListView';
@@ -38,7 +38,16 @@ export class MessageState extends QMSafeState<MessagePage> implements QMPageVisi
   /** The last page whose rows are shown; 0 while none is. */
   private shownPage = 0;
   private stopListening: (() => void) | undefined;
-  private noAnswerTimer: ReturnType<typeof setTimeout> | undefined;
+  /**
+   * A host that never answers must not leave the loading view up for good: after a while the
+   * error view offers a reload. The call stays open, and a late answer is still shown.
+   */
+  private readonly firstAnswer = new FirstAnswerWatch(() => {
+    if (this.pageStatus !== QMPageStatus.loading) return;
+    this.setState(() => {
+      this.pageStatus = QMPageStatus.error;
+    });
+  });
 
   override initState(): void {
     // The list asks for the first refresh right after its first frame.
@@ -57,7 +66,7 @@ export class MessageState extends QMSafeState<MessagePage> implements QMPageVisi
     this.refreshController.dispose();
     QMPageLifeCycle.instance.removeObserver(this);
     this.stopListening?.();
-    clearTimeout(this.noAnswerTimer);
+    this.firstAnswer.stop();
   }
 
   onPageShow(): void {
@@ -74,7 +83,7 @@ export class MessageState extends QMSafeState<MessagePage> implements QMPageVisi
     const hadMore = this.hasMore;
     this.pageIndex = FIRST_PAGE;
     this.hasMore = true;
-    if (this.pageStatus === QMPageStatus.loading) this.watchForNoAnswer();
+    if (this.pageStatus === QMPageStatus.loading) this.firstAnswer.start();
     return this.requestMessageInfo(true, hadMore);
   };
 
@@ -95,20 +104,6 @@ export class MessageState extends QMSafeState<MessagePage> implements QMPageVisi
 
   override build(): ComponentChildren {
     return h(MessageListView, { state: this });
-  }
-
-  /**
-   * A host that never answers must not leave the loading view up for good: after a while the
-   * error view offers a reload. The call stays open, and a late answer is still shown.
-   */
-  private watchForNoAnswer(): void {
-    clearTimeout(this.noAnswerTimer);
-    this.noAnswerTimer = setTimeout(() => {
-      if (this.pageStatus !== QMPageStatus.loading) return;
-      this.setState(() => {
-        this.pageStatus = QMPageStatus.error;
-      });
-    }, config.firstAnswerWaitMs);
   }
 
   private async requestMessageInfo(refresh: boolean, hadMore: boolean): Promise<void> {

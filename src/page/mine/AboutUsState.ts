@@ -1,5 +1,5 @@
 import { h, type ComponentChildren } from 'preact';
-import { QMSafeState } from '../../app/lifecycle';
+import { FirstAnswerWatch, QMSafeState } from '../../app/lifecycle';
 import { QMNavigator } from '../../app/navigator';
 import { DeviceChannel, QMBuried, QMBuriedEvent } from '../../bridge';
 import { ignoreLateFailure } from '../../bridge/lateFailure';
@@ -49,7 +49,13 @@ export class AboutUsState extends QMSafeState<AboutUsPage> {
   linksShown = false;
   /** The answers under way since initState; settles once they are applied. */
   updateStatus: Promise<void> = Promise.resolve();
-  private noAnswerTimer: ReturnType<typeof setTimeout> | undefined;
+  /** A host that never answers must not keep the links away for good; late answers still show. */
+  private readonly firstAnswer = new FirstAnswerWatch(() => {
+    if (this.linksShown) return;
+    this.setState(() => {
+      this.linksShown = true;
+    });
+  });
 
   get isAndroid(): boolean {
     return this.platform === PLATFORM_ANDROID;
@@ -62,17 +68,11 @@ export class AboutUsState extends QMSafeState<AboutUsPage> {
   override initState(): void {
     this.updateModel = new UpdateModel();
     this.updateStatus = this.requestUpdateStatus();
-    // A host that never answers must not keep the links away for good; late answers still show.
-    this.noAnswerTimer = setTimeout(() => {
-      if (this.linksShown) return;
-      this.setState(() => {
-        this.linksShown = true;
-      });
-    }, config.firstAnswerWaitMs);
+    this.firstAnswer.start();
   }
 
   override dispose(): void {
-    clearTimeout(this.noAnswerTimer);
+    this.firstAnswer.stop();
   }
 
   /**
@@ -85,7 +85,7 @@ export class AboutUsState extends QMSafeState<AboutUsPage> {
       await QMNetInterface.requestUpdateStatusModel().catch(() => null);
     const version = await DeviceChannel.getAppVersion().catch(() => '');
     const platform = await DeviceChannel.getPlatform().catch(() => null);
-    clearTimeout(this.noAnswerTimer);
+    this.firstAnswer.stop();
     this.setState(() => {
       this.answered = true;
       this.linksShown = true;

@@ -1,8 +1,12 @@
 import { h, type ComponentChildren } from 'preact';
-import { QMPageLifeCycle, QMSafeState, type QMPageVisibleObserver } from '../../app/lifecycle';
+import {
+  FirstAnswerWatch,
+  QMPageLifeCycle,
+  QMSafeState,
+  type QMPageVisibleObserver,
+} from '../../app/lifecycle';
 import { LoginChannel, QMBuried, QMBuriedEvent } from '../../bridge';
 import { ignoreLateFailure } from '../../bridge/lateFailure';
-import { config } from '../../config';
 import { QMPageStatus } from '../../design/pageStatus/QMPageStatus';
 import { QMToast } from '../../design/toast';
 import type { UserBindingModel } from '../../model/UserBindingModel';
@@ -24,7 +28,14 @@ export class AccountState extends QMSafeState<AccountPage> implements QMPageVisi
   /** The last bindings received; replaced by every successful answer, never cleared. */
   bindingModel: UserBindingModel | null = null;
   pageStatus: QMPageStatus = QMPageStatus.loading;
-  private noAnswerTimer: ReturnType<typeof setTimeout> | undefined;
+  /**
+   * A host that never answers must not leave the loading view up for good. The call stays open,
+   * and a late answer is still shown.
+   */
+  private readonly firstAnswer = new FirstAnswerWatch(() => {
+    if (this.pageStatus !== QMPageStatus.loading) return;
+    this.setState(() => (this.pageStatus = this.settledStatus()));
+  });
 
   override didChangeDependencies(): void {
     QMPageLifeCycle.instance.addObserver(this, this.context);
@@ -32,7 +43,7 @@ export class AccountState extends QMSafeState<AccountPage> implements QMPageVisi
 
   override dispose(): void {
     QMPageLifeCycle.instance.removeObserver(this);
-    clearTimeout(this.noAnswerTimer);
+    this.firstAnswer.stop();
   }
 
   onPageShow(): void {
@@ -49,7 +60,7 @@ export class AccountState extends QMSafeState<AccountPage> implements QMPageVisi
    */
   async requestData(): Promise<void> {
     this.pageStatus = QMPageStatus.loading;
-    this.watchForNoAnswer();
+    this.firstAnswer.start();
     // A failing channel counts as a failed request: the last bindings stay.
     const result = await QMNetInterface.requesUserBindingInfo().catch((error: unknown) => {
       ignoreLateFailure('account bindings')(error);
@@ -80,18 +91,6 @@ export class AccountState extends QMSafeState<AccountPage> implements QMPageVisi
   /** With no bindings received, rows would claim that nothing is bound: the error view instead. */
   private settledStatus(): QMPageStatus {
     return this.bindingModel ? QMPageStatus.normal : QMPageStatus.error;
-  }
-
-  /**
-   * A host that never answers must not leave the loading view up for good. The call stays open,
-   * and a late answer is still shown.
-   */
-  private watchForNoAnswer(): void {
-    clearTimeout(this.noAnswerTimer);
-    this.noAnswerTimer = setTimeout(() => {
-      if (this.pageStatus !== QMPageStatus.loading) return;
-      this.setState(() => (this.pageStatus = this.settledStatus()));
-    }, config.firstAnswerWaitMs);
   }
 
   /** Reports the tap, runs the host's flow and reloads with the loading view, whatever it answered. */

@@ -1,6 +1,11 @@
 import { h, type ComponentChildren } from 'preact';
 import { CustomAppBinding } from '../../app/CustomAppBinding';
-import { QMPageLifeCycle, QMSafeState, type QMPageVisibleObserver } from '../../app/lifecycle';
+import {
+  FirstAnswerWatch,
+  QMPageLifeCycle,
+  QMSafeState,
+  type QMPageVisibleObserver,
+} from '../../app/lifecycle';
 import { QMNavigator } from '../../app/navigator';
 import {
   AuthorityChannel,
@@ -10,7 +15,6 @@ import {
   type AuthorityKind,
 } from '../../bridge';
 import { ignoreLateFailure } from '../../bridge/lateFailure';
-import { config } from '../../config';
 import { QMPageStatus } from '../../design/pageStatus/QMPageStatus';
 import { QMToast } from '../../design/toast';
 import type { AppLifecycleState } from '../../platform/container';
@@ -54,7 +58,11 @@ export class SwitchSettingsState
   /** A reading has completed: the rows are those of the platform. */
   hasRead = false;
   private stopLifecycle: (() => void) | undefined;
-  private noAnswerTimer: ReturnType<typeof setTimeout> | undefined;
+  /** A host that never answers the first reading must not leave guesses on screen for good. */
+  private readonly firstAnswer = new FirstAnswerWatch(() => {
+    if (this.hasRead) return;
+    this.setState(() => (this.pageStatus = QMPageStatus.error));
+  });
 
   override initState(): void {
     this.stopLifecycle = CustomAppBinding.instance?.onLifecycleChange((state) =>
@@ -69,7 +77,7 @@ export class SwitchSettingsState
   override dispose(): void {
     this.stopLifecycle?.();
     QMPageLifeCycle.instance.removeObserver(this);
-    clearTimeout(this.noAnswerTimer);
+    this.firstAnswer.stop();
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
@@ -89,7 +97,7 @@ export class SwitchSettingsState
    * call ends the reading without a render; the fields read before it show at the next one.
    */
   async getAuthorityState(): Promise<void> {
-    if (!this.hasRead) this.watchForNoAnswer();
+    if (!this.hasRead) this.firstAnswer.start();
     try {
       this.platform = await DeviceChannel.getPlatform();
       this.storageGranted = await AuthorityChannel.getStorage();
@@ -148,14 +156,5 @@ export class SwitchSettingsState
     // States on screen stay as they are; with none read yet the error view offers a retry.
     if (this.hasRead) QMToast.makeToast(PERMISSIONS_READ_FAILED_TEXT);
     else this.setState(() => (this.pageStatus = QMPageStatus.error));
-  }
-
-  /** A host that never answers the first reading must not leave guesses on screen for good. */
-  private watchForNoAnswer(): void {
-    clearTimeout(this.noAnswerTimer);
-    this.noAnswerTimer = setTimeout(() => {
-      if (this.hasRead) return;
-      this.setState(() => (this.pageStatus = QMPageStatus.error));
-    }, config.firstAnswerWaitMs);
   }
 }

@@ -8,7 +8,7 @@ import {
   AssetImage,
   WELFARE_BACKGROUND,
   WELFARE_BAR_COLOR,
-  WelfareBackButton,
+  useWelfareBack,
   WelfareBottomBlock,
   WelfareImage,
   WelfareTopBlock,
@@ -134,16 +134,7 @@ function Body({ state }: Props) {
 
 /** Welfare page A: the red title bar over the scrolling gifts. */
 export function UserWelfareAView({ state }: Props) {
-  const back = useMemo(
-    () => (
-      <WelfareBackButton
-        onClick={() => state.goBack()}
-        size={BACK_BUTTON_SIZE}
-        testId="welfare-back"
-      />
-    ),
-    [state],
-  );
+  const back = useWelfareBack(state, BACK_BUTTON_SIZE);
   return (
     <QMSimplePage
       appBarColor={WELFARE_BAR_COLOR}

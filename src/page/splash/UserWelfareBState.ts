@@ -1,9 +1,13 @@
 import { h, type ComponentChildren } from 'preact';
-import { QMPageLifeCycle, QMSafeState, type QMPageVisibleObserver } from '../../app/lifecycle';
+import {
+  FirstAnswerWatch,
+  QMPageLifeCycle,
+  QMSafeState,
+  type QMPageVisibleObserver,
+} from '../../app/lifecycle';
 import { QMNavigator } from '../../app/navigator';
 import { AdTraceStyle, QMBuried, QMBuriedEvent } from '../../bridge';
 import { ignoreLateFailure } from '../../bridge/lateFailure';
-import { config } from '../../config';
 import { QMPageStatus } from '../../design/pageStatus/QMPageStatus';
 import type { UserWelfareModel } from '../../model/UserWelfareModel';
 import { QMNetInterface } from '../../net/QMNetInterface';
@@ -53,7 +57,16 @@ export class UserWelfareBState
   pageStatus: QMPageStatus = QMPageStatus.loading;
   /** Between a show and the next hide; data that arrives while hidden starts no countdown. */
   pageVisible = false;
-  private noAnswerTimer: ReturnType<typeof setTimeout> | undefined;
+  /**
+   * A host that never answers must not leave the loading view up for good: after a while the
+   * error view offers a reload. The call stays open, and a late package is still shown.
+   */
+  private readonly firstAnswer = new FirstAnswerWatch(() => {
+    if (this.pageStatus !== QMPageStatus.loading) return;
+    this.setState(() => {
+      this.pageStatus = QMPageStatus.error;
+    });
+  });
 
   override initState(): void {
     void this.getUserWelfareData();
@@ -69,7 +82,7 @@ export class UserWelfareBState
     QMPageLifeCycle.instance.removeObserver(this);
     // A page closed while its countdown runs (without a hide first) claims nothing afterwards.
     this.countdown?.cancel();
-    clearTimeout(this.noAnswerTimer);
+    this.firstAnswer.stop();
   }
 
   override build(): ComponentChildren {
@@ -106,7 +119,7 @@ export class UserWelfareBState
    * both with a reload. Once a package is kept, later answers change nothing.
    */
   async getUserWelfareData(): Promise<void> {
-    this.watchForNoAnswer();
+    this.firstAnswer.start();
     const load = await loadWelfarePackage(
       () => QMNetInterface.requestUserWelfareBModel(),
       () => this.mounted,
@@ -182,20 +195,6 @@ export class UserWelfareBState
     if (!gift) return;
     QMBuried.instance.report(QMBuriedEvent.dialog, WELFARE_B_BAR_CODE, reportIndex(index));
     if (gift.adModel) trackSlot(gift.adModel, AdTraceStyle.show);
-  }
-
-  /**
-   * A host that never answers must not leave the loading view up for good: after a while the
-   * error view offers a reload. The call stays open, and a late package is still shown.
-   */
-  private watchForNoAnswer(): void {
-    clearTimeout(this.noAnswerTimer);
-    this.noAnswerTimer = setTimeout(() => {
-      if (this.pageStatus !== QMPageStatus.loading) return;
-      this.setState(() => {
-        this.pageStatus = QMPageStatus.error;
-      });
-    }, config.firstAnswerWaitMs);
   }
 
   private stopCountdown(): void {

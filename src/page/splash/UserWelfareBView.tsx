@@ -6,7 +6,7 @@ import type { UserWelfareBState } from './UserWelfareBState';
 import {
   WELFARE_BACKGROUND,
   WELFARE_BAR_COLOR,
-  WelfareBackButton,
+  useWelfareBack,
   WelfareBottomBlock,
   WelfareImage,
   WelfareTopBlock,
@@ -111,16 +111,7 @@ function Body({ state }: Props) {
 
 /** Welfare page B: the red title bar over the panel of gift bars. */
 export function UserWelfareBView({ state }: Props) {
-  const back = useMemo(
-    () => (
-      <WelfareBackButton
-        onClick={() => state.goBack()}
-        size={BACK_BUTTON_SIZE}
-        testId="welfare-back"
-      />
-    ),
-    [state],
-  );
+  const back = useWelfareBack(state, BACK_BUTTON_SIZE);
   return (
     <QMSimplePage
       appBarColor={WELFARE_BAR_COLOR}

@@ -179,19 +179,21 @@ describe.each(ROUTES)('the own page of %s', (route) => {
     // On a stopped clock a page stays as its first render left it: no frame, no timer after it.
     const firstRender = async (address: string, done: string) => {
       const opened = await openBlankPage(PHONE);
-      await opened.addInitScript(installFakeIosHost, { total: 10 });
-      await opened.clock.install();
-      await stopClock(opened);
-      await opened.goto(devUrl(address));
-      await opened.locator(done).first().waitFor({ state: 'attached' });
-      // Picture addresses as the page resolves them: the prerendered ones are written relative.
-      const markup = await opened.evaluate(() => {
-        const app = document.getElementById('app')!.cloneNode(true) as HTMLElement;
-        for (const image of app.querySelectorAll('img')) image.setAttribute('src', image.src);
-        return app.innerHTML;
-      });
-      await opened.context().close();
-      return markup;
+      try {
+        await opened.addInitScript(installFakeIosHost, { total: 10 });
+        await opened.clock.install();
+        await stopClock(opened);
+        await opened.goto(devUrl(address));
+        await opened.locator(done).first().waitFor({ state: 'attached' });
+        // Picture addresses as the page resolves them: the prerendered ones are written relative.
+        return await opened.evaluate(() => {
+          const app = document.getElementById('app')!.cloneNode(true) as HTMLElement;
+          for (const image of app.querySelectorAll('img')) image.setAttribute('src', image.src);
+          return app.innerHTML;
+        });
+      } finally {
+        await opened.context().close();
+      }
     };
     const query = `uniqueId=c1&arguments=%7B%7D`;
     const fresh = await firstRender(

@@ -1,3 +1,4 @@
+import type { VNode } from 'preact';
 import { useMemo, useRef } from 'preact/hooks';
 import { appAsset } from '../../../appAssets';
 import { QMButton } from '../../../widgets/button';
@@ -55,7 +56,7 @@ export function BackIcon() {
 }
 
 /** The back control: a square kit button without corners or inset, showing the white arrow. */
-export function WelfareBackButton({
+function WelfareBackButton({
   onClick,
   size,
   testId,
@@ -74,6 +75,14 @@ export function WelfareBackButton({
       icon={<BackIcon />}
       testId={testId}
     />
+  );
+}
+
+/** The back control of `state`'s page, made once so that a countdown tick leaves it alone. */
+export function useWelfareBack(state: { goBack(): void }, size: number): VNode {
+  return useMemo(
+    () => <WelfareBackButton onClick={() => state.goBack()} size={size} testId="welfare-back" />,
+    [state, size],
   );
 }
 
