@@ -14,6 +14,10 @@ import {
 import type { OfficialAccountState } from './OfficialAccountState';
 import styles from './OfficialAccountPage.module.css';
 
+/** What the guide picture shows, for a screen reader. */
+const GUIDE_STEPS_LABEL =
+  '三步关注公众号：第1步，打开微信，点击顶部搜索框；第2步，粘贴“Orvane保险商城”搜索；第3步，进入公众号，点击“关注”';
+
 /** The guide: the message and the tall picture scroll; the "前往微信" bar stays at the bottom. */
 export function OfficialAccountView({ state }: { state: OfficialAccountState }) {
   return (
@@ -34,6 +38,7 @@ export function OfficialAccountView({ state }: { state: OfficialAccountState }) 
                 radius={0}
                 fit="cover"
                 placeholder={GUIDE_PLACEHOLDER}
+                label={GUIDE_STEPS_LABEL}
                 testId="official-guide"
               />
             </div>

@@ -188,6 +188,12 @@ export class HybridContainer {
     return this.close(result);
   }
 
+  /** Whether `entry` is the top route that is not leaving. */
+  isTop(entry: RouteEntry): boolean {
+    const live = this.liveEntries();
+    return live[live.length - 1] === entry;
+  }
+
   /** Removes `entry` when it is the top route (a dialog's barrier tap). */
   popIfTop(entry: RouteEntry): void {
     const live = this.liveEntries();

@@ -14,6 +14,12 @@ export interface DialogOptions {
   barrierDismissible?: boolean;
   /** Accessible name of the barrier when it closes the dialog. */
   barrierLabel?: string;
+  /** `alertdialog` for a dialog that asks for the user's answer; `dialog` when absent. */
+  role?: 'dialog' | 'alertdialog';
+  /** Id of the element whose text names the dialog. */
+  labelledBy?: string;
+  /** Id of the element whose text describes the dialog. */
+  describedBy?: string;
 }
 
 /** What a route entry is made from. */
