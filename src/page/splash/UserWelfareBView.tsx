@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useReducer } from 'preact/hooks';
 import { appAsset } from '../../appAssets';
 import { QMSimplePage } from '../../design/simplePage';
 import { Colors } from '../../platform/ui';
@@ -82,6 +82,19 @@ function MiddleBlock({ state }: Props) {
   );
 }
 
+/** The bottom block; the countdown text hides here alone, the bars above are not rebuilt. */
+function BottomBlock({ state }: Props) {
+  const [, redraw] = useReducer((draws: number) => draws + 1, 0);
+  useEffect(() => state.watchCountdownText(() => redraw(undefined)), [state]);
+  return (
+    <WelfareBottomBlock
+      model={state.welfareModel}
+      onTap={() => state.buildJumpMain()}
+      countdownText={state.countdownVisible ? state.countdownText : null}
+    />
+  );
+}
+
 function Body({ state }: Props) {
   const model = state.welfareModel;
   const background = useMemo(
@@ -98,11 +111,7 @@ function Body({ state }: Props) {
         <div class={styles.column}>
           {top}
           <MiddleBlock state={state} />
-          <WelfareBottomBlock
-            model={state.welfareModel}
-            onTap={() => state.buildJumpMain()}
-            countdownText={state.countdownVisible ? state.countdownText : null}
-          />
+          <BottomBlock state={state} />
         </div>
       </div>
     </div>
