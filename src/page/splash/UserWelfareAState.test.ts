@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { describe, expect, it, vi, type MockInstance } from 'vitest';
 import { QMNavigator } from '../../app/navigator';
 import { config } from '../../config';
 import { QMToast } from '../../design/toast';
@@ -16,9 +16,7 @@ import {
   HOME_DEEP_LINK,
 } from './welfare/welfareTexts';
 import {
-  giftId,
-  giftSlot,
-  installWelfareHost,
+  forEachWelfareTest,
   ok,
   runUntil,
   welfarePackage,
@@ -30,23 +28,12 @@ const TICK_MS = 1000;
 
 let welfare: WelfareHost;
 let push: MockInstance<QMNavigator['push']>;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  welfare = installWelfareHost();
-  for (const n of [1, 2, 3]) welfare.slots.set(giftId(n), giftSlot(n));
-  push = vi.spyOn(QMNavigator.instance, 'push').mockResolvedValue(undefined);
-});
-
-afterEach(async () => {
-  // A page left running would go on talking to the next test's host.
-  for (const state of started.splice(0)) state.detach();
-  await runUntil(() => false, null);
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
-
 const started: UserWelfareAState[] = [];
+
+forEachWelfareTest(
+  (test) => ({ welfare, push } = test),
+  () => started.splice(0).forEach((state) => state.detach()),
+);
 
 /** Starts the page's state as the binding does; it is disposed after the test. */
 function start() {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { describe, expect, it, vi, type MockInstance } from 'vitest';
 import { QMNavigator } from '../../app/navigator';
 import { config } from '../../config';
 import { startPageState } from '../../app/testing/pageState';
@@ -14,9 +14,7 @@ import {
   HOME_DEEP_LINK,
 } from './welfare/welfareTexts';
 import {
-  giftId,
-  giftSlot,
-  installWelfareHost,
+  forEachWelfareTest,
   ok,
   runUntil,
   welfarePackage,
@@ -30,19 +28,10 @@ let welfare: WelfareHost;
 let push: MockInstance<QMNavigator['push']>;
 const started: UserWelfareBState[] = [];
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  welfare = installWelfareHost();
-  for (const n of [1, 2, 3]) welfare.slots.set(giftId(n), giftSlot(n));
-  push = vi.spyOn(QMNavigator.instance, 'push').mockResolvedValue(undefined);
-});
-
-afterEach(async () => {
-  for (const state of started.splice(0)) state.detach();
-  await runUntil(() => false, null);
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+forEachWelfareTest(
+  (test) => ({ welfare, push } = test),
+  () => started.splice(0).forEach((state) => state.detach()),
+);
 
 /**
  * Page B with every package request held back; `arrive()` answers the oldest one with `answer()`

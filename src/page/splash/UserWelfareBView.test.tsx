@@ -1,6 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { QMNavigator } from '../../app/navigator';
+import { describe, expect, it, vi } from 'vitest';
 import { QMPageInfo } from '../../app/QMPageInfo';
 import { ServicePaths } from '../../net/servicePaths';
 import { UserWelfareBPage } from './UserWelfareBPage';
@@ -8,8 +7,7 @@ import { type UserWelfareBState } from './UserWelfareBState';
 import { WELFARE_B_BAR_CODE, WELFARE_B_KEYS } from './welfare/welfareTexts';
 import {
   giftId,
-  giftSlot,
-  installWelfareHost,
+  forEachWelfareTest,
   ok,
   runUntil,
   welfarePackage,
@@ -18,19 +16,10 @@ import {
 
 let welfare: WelfareHost;
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  welfare = installWelfareHost();
-  for (const n of [1, 2, 3]) welfare.slots.set(giftId(n), giftSlot(n));
-  vi.spyOn(QMNavigator.instance, 'push').mockResolvedValue(undefined);
-});
-
-afterEach(async () => {
-  cleanup();
-  await runUntil(() => false, null);
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+forEachWelfareTest(
+  (test) => ({ welfare } = test),
+  () => cleanup(),
+);
 
 /** Renders page B and hands back its state, to send it the container's show and hide. */
 function renderPage(): UserWelfareBState {

@@ -1,4 +1,4 @@
-import type { VNode } from 'preact';
+import type { ComponentChildren, VNode } from 'preact';
 import { useMemo, useRef } from 'preact/hooks';
 import { appAsset } from '../../../appAssets';
 import { QMButton } from '../../../widgets/button';
@@ -140,6 +140,46 @@ export function WelfareBottomBlock(props: {
           {props.countdownText}
         </p>
       )}
+    </div>
+  );
+}
+
+/**
+ * The scrolling body of both welfare pages: the background picture with, over it, the column of
+ * the top block, the page's own middle block and the bottom block. One element for the page's
+ * life, so a rebuild keeps its scroll position.
+ */
+export function WelfareBody(props: {
+  model: UserWelfareModel | null;
+  /** The column's gap above the top block. */
+  paddingTop: number;
+  onBottomTap: () => void;
+  countdownText: string | null;
+  testId: string;
+  children: ComponentChildren;
+}) {
+  const { model } = props;
+  const background = useMemo(
+    () => (
+      <img class={styles.background} src={appAsset(WELFARE_BACKGROUND)} alt="" draggable={false} />
+    ),
+    [],
+  );
+  const top = useMemo(() => <WelfareTopBlock model={model} />, [model]);
+  return (
+    <div class={styles.scroll} data-testid={props.testId}>
+      <div class={styles.stack}>
+        {background}
+        <div class={styles.column} style={{ paddingTop: props.paddingTop }}>
+          {top}
+          {props.children}
+          <WelfareBottomBlock
+            model={model}
+            onTap={props.onBottomTap}
+            countdownText={props.countdownText}
+          />
+        </div>
+      </div>
     </div>
   );
 }
