@@ -171,6 +171,33 @@ describe('welfare page A start-up', () => {
     expect(toast).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, boolean, string]>([
+    ['a gift claimed before keeps it off', true, ''],
+    ['no gift claimed: it counts from the package\'s "delaySec"', false, '2秒后自动为您领取'],
+  ])(
+    'decides on the countdown only once late flags and package are in: %s',
+    async (_n, claimedBefore, firstText) => {
+      let answerFlags!: () => void;
+      const flagsIn = new Promise<void>((r) => (answerFlags = r));
+      welfare.host.answer('data', 'read', async () => {
+        await flagsIn;
+        return claimedBefore;
+      });
+      serve(3, { delaySec: 3 });
+      vi.spyOn(QMToast, 'makeToast').mockImplementation(() => undefined);
+      const { state } = start();
+      await vi.advanceTimersByTimeAsync(config.firstAnswerWaitMs);
+      expect(state.pageStatus).toBe('normal');
+      expect(state.countdown).toBeNull();
+      answerFlags();
+      await runUntil(() => state.welfareModel !== null, 'the late package');
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(state.countdownText).toBe(firstText);
+      await vi.advanceTimersByTimeAsync(10 * 1000);
+      expect(claims()).toHaveLength(claimedBefore ? 0 : 1);
+    },
+  );
+
   it('starts neither the pulse nor the countdown when closed before the data arrives', async () => {
     let answer!: () => void;
     welfare.serve(

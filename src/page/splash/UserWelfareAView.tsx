@@ -115,7 +115,7 @@ export function UserWelfareAView({ state }: Props) {
           model={state.welfareModel}
           paddingTop={5}
           onBottomTap={() => state.jumpMain()}
-          countdownText={state.countdownText}
+          countdown={{ text: () => state.countdownText }}
           testId="welfare-a-scroll"
         >
           <MiddleBlock state={state} />

@@ -6,6 +6,7 @@ import {
   WELFARE_BAR_COLOR,
   useWelfareBack,
   WelfareBody,
+  type CountdownLine,
   WelfareImage,
 } from './welfare/WelfareParts';
 import { giftAt } from './welfare/welfareData';
@@ -82,6 +83,14 @@ function MiddleBlock({ state }: Props) {
 /** Welfare page B: the red title bar over the panel of gift bars. */
 export function UserWelfareBView({ state }: Props) {
   const back = useWelfareBack(state, BACK_BUTTON_SIZE);
+  // Hiding the text redraws it alone: a rebuild would report and track every bar again.
+  const countdown = useMemo<CountdownLine>(
+    () => ({
+      text: () => (state.countdownVisible ? state.countdownText : null),
+      watch: (redraw) => state.watchCountdownText(redraw),
+    }),
+    [state],
+  );
   return (
     <QMSimplePage
       appBarColor={WELFARE_BAR_COLOR}
@@ -95,7 +104,7 @@ export function UserWelfareBView({ state }: Props) {
           model={state.welfareModel}
           paddingTop={40}
           onBottomTap={() => state.buildJumpMain()}
-          countdownText={state.countdownVisible ? state.countdownText : null}
+          countdown={countdown}
           testId="welfare-b-body"
         >
           <MiddleBlock state={state} />
