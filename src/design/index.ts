@@ -8,5 +8,6 @@ export * from './liveRegion';
 export * from './switch';
 export { BasePageTheme, type KitTextStyle } from './shared/basePageTheme';
 export { useDocumentTitle } from './shared/documentTitle';
+export { VisuallyHidden } from './shared/VisuallyHidden';
 export { APP_BAR_HEIGHT, ScaffoldContext, useScaffoldAppBarHeight } from './shared/scaffold';
 export { KitImages, kitImage, type KitImagePath } from '../kitImages';

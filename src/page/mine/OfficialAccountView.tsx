@@ -28,7 +28,14 @@ export function OfficialAccountView({ state }: { state: OfficialAccountState }) 
       status="normal"
       body={
         <div class={styles.body}>
-          <div class={styles.scroll} data-testid="official-scroll">
+          {/* Focusable, so a keyboard can scroll the guide, which holds no control. */}
+          <div
+            class={styles.scroll}
+            tabIndex={0}
+            role="region"
+            aria-label={OFFICIAL_ACCOUNT_TITLE}
+            data-testid="official-scroll"
+          >
             <div class={styles.column}>
               <p class={styles.message}>{CLIPBOARD_MESSAGE}</p>
               <QMImageLView

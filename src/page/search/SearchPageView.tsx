@@ -1,10 +1,15 @@
 import { useEffect } from 'preact/hooks';
 import { QMBasePage } from '../../design/basePage';
+import { useDocumentTitle } from '../../design/shared/documentTitle';
+import { VisuallyHidden } from '../../design/shared/VisuallyHidden';
 import { SearchBar } from './SearchBar';
 import { SearchResultView } from './SearchResultView';
 import { SearchViewState, type SearchState } from './SearchState';
 import { SearchWordList } from './SearchWordList';
 import styles from './SearchPage.module.css';
+
+/** The page's name for the document and for a screen reader; no title is drawn. */
+const SEARCH_PAGE_TITLE = '搜索';
 
 function SearchBody({ state }: { state: SearchState }) {
   if (state.viewState === SearchViewState.suggestions) return <SearchWordList state={state} />;
@@ -15,9 +20,15 @@ function SearchBody({ state }: { state: SearchState }) {
 /** The search page: the search bar as the title bar, and the body of the view state. */
 export function SearchPageView({ state }: { state: SearchState }) {
   useEffect(() => state.didBuild());
+  useDocumentTitle(SEARCH_PAGE_TITLE);
   return (
     <QMBasePage
-      appBar={<SearchBar state={state} />}
+      appBar={
+        <>
+          <VisuallyHidden heading>{SEARCH_PAGE_TITLE}</VisuallyHidden>
+          <SearchBar state={state} />
+        </>
+      }
       body={
         <div class={styles.body} data-testid="search-body" data-view-state={state.viewState}>
           <SearchBody state={state} />

@@ -137,7 +137,9 @@ export function ContainerView({ container }: { container: HybridContainer }) {
             entry={entry}
             covered={above.some((other) => isOnScreenOpaquePage(other) && other.settled)}
             shifted={nextPage !== undefined && isOnScreenOpaquePage(nextPage)}
-            underDialog={above.some((other) => other.kind === 'dialog' && other.phase !== 'exiting')}
+            underDialog={above.some(
+              (other) => other.kind === 'dialog' && other.phase !== 'exiting',
+            )}
           />
         );
       })}
