@@ -171,3 +171,207 @@ describe.each(ROUTES)(
     });
   },
 );
+
+/** What a screen reader takes from the top dialog: its role, name and description, and focus. */
+const dialogSpeech = (frame: Frame) =>
+  frame.getByTestId('container-dialog').evaluate((dialog) => {
+    const text = (ids: string | null) =>
+      (ids ?? '')
+        .split(' ')
+        .map((id) => document.getElementById(id)?.textContent ?? '')
+        .join('');
+    return {
+      role: dialog.getAttribute('role'),
+      modal: dialog.getAttribute('aria-modal'),
+      name: text(dialog.getAttribute('aria-labelledby')),
+      description: text(dialog.getAttribute('aria-describedby')),
+      focusInside: dialog.contains(document.activeElement),
+    };
+  });
+
+/** Whether the focused element of `frame` matches `selector`. */
+const hasFocus = async (frame: Frame, selector: string) => (await focused(frame, selector)).matches;
+
+type FocusSteps = { __focusStepsDone?: boolean };
+
+/** Runs first in every module frame: notes when the search page's 600 ms focus step has run. */
+function watchFocusSteps(): void {
+  if (window === window.top) return;
+  const setTimer = window.setTimeout.bind(window);
+  const watched = (handler: TimerHandler, timeout?: number, ...args: unknown[]) =>
+    setTimer(() => {
+      if (typeof handler === 'function') handler(...args);
+      if (timeout === 600) (window as unknown as FocusSteps).__focusStepsDone = true;
+    }, timeout);
+  window.setTimeout = watched as typeof window.setTimeout;
+}
+
+/** Opens search from its tile once its opening focus steps are over, which could take a key. */
+async function openSearch(s: Simulator): Promise<Frame> {
+  const frame = await openFromHome(s, '/search/searchPage');
+  await frame.waitForFunction(() => (window as unknown as FocusSteps).__focusStepsDone === true);
+  return frame;
+}
+
+/** The text of the module's live region. */
+const spoken = (frame: Frame) => frame.getByTestId('live-region').textContent();
+
+describe('dialogs for assistive technology', () => {
+  it('the notification dialog is named by its message, holds focus, closes on Escape and gives focus back', async () => {
+    sim = await openSimulator({ platform: 'android' });
+    const frame = await openFromHome(sim, '/mine/switchSettingsPage');
+    const notice = '[data-testid="permission-row"][data-key="Notice"]';
+    await frame.locator(notice).waitFor();
+    await keyboardIntoFrame(frame);
+    await tabTo(sim, frame, notice);
+    expect(await frame.locator(notice).getAttribute('role')).toBe('switch');
+    expect(await frame.locator(notice).getAttribute('aria-checked')).toBe('false');
+    await sim.page.keyboard.press(' ');
+
+    await frame.getByTestId('notice-dialog-message').waitFor();
+    expect(await dialogSpeech(frame)).toEqual({
+      role: 'alertdialog',
+      modal: 'true',
+      name: 'Android系统设置【通知】中Tovrak项未打开，无法收到推送，请先去设置',
+      description: '',
+      focusInside: true,
+    });
+    expect(await axeViolations(frame)).toEqual([]);
+    // Tab goes round the two actions and never reaches the rows beneath.
+    const walked = [];
+    for (let step = 0; step < 5; step++) {
+      await sim.page.keyboard.press('Tab');
+      walked.push((await focused(frame, 'body')).name);
+    }
+    expect(walked).toEqual([
+      'notice-dialog-decline',
+      'notice-dialog-confirm',
+      'notice-dialog-decline',
+      'notice-dialog-confirm',
+      'notice-dialog-decline',
+    ]);
+
+    await sim.page.keyboard.press('Escape');
+    await expect.poll(() => frame.getByTestId('container-dialog').count()).toBe(0);
+    await expect.poll(() => hasFocus(frame, notice)).toBe(true);
+    // Escape closes it as a tap outside does: neither action runs or reports.
+    const traffic = await sim.traffic();
+    expect(traffic.filter(clickReport('117900'))).toEqual([]);
+    expect(traffic.filter(clickReport('117901'))).toEqual([]);
+  });
+
+  it('the expired-order dialog is named by its title and its button gives focus back to the message', async () => {
+    sim = await openSimulator();
+    const frame = await openFromHome(sim, '/message/messagePage');
+    await expect.poll(() => frame.getByTestId('message-item').count()).toBe(10);
+    await keyboardIntoFrame(frame);
+    // Walking down the list with Tab brings the later pages in: the last row shows the footer.
+    const expired = '[data-testid="message-item"][data-id="880125"] [data-testid="message-card"]';
+    const items = frame.getByTestId('message-item');
+    while ((await frame.locator(expired).count()) === 0) {
+      const count = await items.count();
+      await tabTo(
+        sim,
+        frame,
+        '[data-testid="message-item"]:last-of-type [data-testid="message-card"]',
+      );
+      await expect.poll(() => items.count()).toBeGreaterThan(count);
+    }
+    await tabTo(sim, frame, expired);
+    await sim.page.keyboard.press('Enter');
+
+    await frame.getByTestId('qm-alert').waitFor();
+    await expect
+      .poll(() => dialogSpeech(frame))
+      .toEqual({
+        role: 'alertdialog',
+        modal: 'true',
+        name: '该订单已过期',
+        description: '可在Orvane保险商城中重新选择购买',
+        focusInside: true,
+      });
+    expect(await axeViolations(frame)).toEqual([]);
+    await tabTo(sim, frame, '[data-testid="expired-order-ok"]', 3);
+    await sim.page.keyboard.press('Enter');
+    await expect.poll(() => frame.getByTestId('container-dialog').count()).toBe(0);
+    await expect.poll(() => hasFocus(frame, expired)).toBe(true);
+  });
+});
+
+describe('failure states for assistive technology', () => {
+  const NET_FAILS = { module: 'net', method: 'net', answer: 'error', delayMs: 0 } as const;
+
+  it('an error view hides the page beneath, says its message, and its reload button is reached and works', async () => {
+    sim = await openSimulator({ faults: [NET_FAILS] });
+    const frame = await openFromHome(sim, '/splash/userWelfareBPage');
+    await frame.locator('[data-testid="qm-page-status"][data-status="error"]').waitFor();
+    expect(await axeViolations(frame)).toEqual([]);
+    await expect.poll(() => spoken(frame)).toBe('加载失败，点击重试');
+
+    await sim.simTestId('panel-tab-faults').click();
+    await sim.simTestId('fault-remove').click();
+    await expect.poll(() => sim!.page.getByTestId('fault-entry').count()).toBe(0);
+    await keyboardIntoFrame(frame);
+    // The back button, then the reload button: the gift bars beneath are out of reach.
+    expect(await tabTo(sim, frame, '[data-testid="qm-page-reload-button"]')).toEqual([
+      'welfare-back',
+      'qm-page-reload-button',
+    ]);
+    expect(await frame.getByTestId('qm-page-reload-button').evaluate((el) => el.tagName)).toBe(
+      'BUTTON',
+    );
+    await sim.page.keyboard.press('Enter');
+    await expect.poll(() => picturesLoaded(frame, 'welfare-b-bar')).toBe(true);
+    expect(await frame.getByTestId('qm-page-status').count()).toBe(0);
+  });
+
+  it('a toast is said through the live region, once, while the page stays usable', async () => {
+    sim = await openSimulator({
+      beforeLoad: async (page) => {
+        await page.clock.install();
+        await page.context().addInitScript(watchFocusSteps);
+      },
+    });
+    const frame = await openSearch(sim);
+    // The toast stays while the clock stands still.
+    await stopClock(sim.page);
+    await keyboardIntoFrame(frame);
+    await tabTo(sim, frame, '[data-testid="search-submit"]');
+    await sim.page.keyboard.press('Enter');
+
+    await frame.getByTestId('qm-toast').waitFor();
+    expect(await spoken(frame)).toBe('请先输入搜索内容!');
+    expect(await frame.getByTestId('live-region').getAttribute('aria-live')).toBe('polite');
+    // The drawn box is hidden from the tree, so the message is not read twice.
+    expect(
+      await frame
+        .getByTestId('qm-toast')
+        .evaluate((box) => box.closest('[aria-hidden="true"]') !== null),
+    ).toBe(true);
+    expect(await axeViolations(frame, { clockOf: sim.page })).toEqual([]);
+
+    await sim.page.clock.runFor(2000);
+    await expect.poll(() => frame.getByTestId('qm-toast').count()).toBe(0);
+    expect(await spoken(frame)).toBe('');
+  });
+});
+
+describe('search for assistive technology', () => {
+  it('a keyboard types a keyword, searches, and the results have no axe violation', async () => {
+    sim = await openSimulator({
+      beforeLoad: async (page) => {
+        await page.context().addInitScript(watchFocusSteps);
+      },
+    });
+    const frame = await openSearch(sim);
+    expect(await axeViolations(frame)).toEqual([]);
+    // The page gives the field focus itself.
+    expect(await hasFocus(frame, '[data-testid="search-field"]')).toBe(true);
+    await sim.page.keyboard.type('重疾');
+    await tabTo(sim, frame, '[data-testid="search-submit"]');
+    await sim.page.keyboard.press('Enter');
+    await frame.getByTestId('search-result-list').waitFor();
+    await frame.getByTestId('search-feed').first().waitFor();
+    expect(await axeViolations(frame)).toEqual([]);
+  });
+});

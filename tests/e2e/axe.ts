@@ -18,17 +18,23 @@ const AXE_SOURCE = readFileSync(
 );
 
 /**
- * The design's own colours below 4.5:1, by element (docs/decisions.md, "Contrast"): the message
- * centre's grey times and descriptions and the toolkit grey of its pull indicators, the grey
- * name and version of about us, white on the orange "前往微信" and on the blue "绑定".
+ * The design's own colours below 4.5:1, by element (docs/decisions.md, "Contrast"): the grey of
+ * message times and of the pull indicators, of search result descriptions and the red of their
+ * prices, the grey of about us's name and version, of the permission explanations, footnote and "暂时不要", and white on the orange
+ * "前往微信" and on the blue "绑定".
  */
 export const KNOWN_CONTRAST_EXCEPTIONS = [
   '[data-testid="message-time"]',
-  '[data-testid="message-card"] [data-part="description"]',
   '[data-testid="pull-refresh-header"] [data-part="text"]',
   '[data-testid="pull-refresh-footer"] [data-part="text"]',
+  '[data-testid="search-feed-subtitle"]',
+  '[data-testid="search-product-desc"]',
+  '[data-testid="search-product-price"]',
   '[data-testid="about-name"]',
   '[data-testid="about-version"]',
+  '[data-testid="permission-row"] [id$="-explanation"]',
+  '[data-testid="permission-footnote"]',
+  '[data-testid="notice-dialog-decline"]',
   '[data-testid="official-go-wechat"]',
   '[data-testid="account-item-bind"]',
 ] as const;

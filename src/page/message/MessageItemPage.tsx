@@ -47,9 +47,7 @@ export function MessageItemPage({ model }: { model: MessageUserRecipientModel })
             {content?.contentTitle ?? ''}
           </span>
         </div>
-        <p class={styles.content} data-part="description">
-          {content?.content ?? ''}
-        </p>
+        <p class={styles.content}>{content?.content ?? ''}</p>
         <div class={styles.divider} />
         <DetailLine />
       </button>

@@ -74,6 +74,7 @@ function DialogLayer({ entry, layer, children }: DialogLayerProps) {
     open: phase !== 'exiting',
     isTop: () => entry.container.isTop(entry),
     onEscape: dismissible ? popIfTop : undefined,
+    returnFocusTo: entry.opener,
   });
   return (
     <div

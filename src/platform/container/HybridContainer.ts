@@ -159,6 +159,9 @@ export class HybridContainer {
 
   /** Shows a modal dialog route; `pop` closes it, and the Promise completes with pop's result. */
   pushDialog(dialog: DialogOptions): Promise<unknown> {
+    // Taken now: once the dialog shows, the page beneath has let go of its focus.
+    const active = typeof document === 'undefined' ? null : document.activeElement;
+    const opener = active instanceof HTMLElement && active !== document.body ? active : null;
     return new Promise((resolve) => {
       const content = dialog.builder;
       this.add(
@@ -169,6 +172,7 @@ export class HybridContainer {
           complete: resolve,
           dialog,
           animated: true,
+          opener,
         }),
       );
     });

@@ -9,6 +9,8 @@ export interface ModalFocusOptions {
   isTop: () => boolean;
   /** Run on Escape; without it Escape does nothing. */
   onEscape?: () => void;
+  /** Where focus goes back on close; absent, the element that had it when the view opened. */
+  returnFocusTo?: HTMLElement | null;
 }
 
 function focusWithoutScroll(element: HTMLElement): void {
@@ -46,7 +48,13 @@ export function useModalFocus(ref: RefObject<HTMLElement>, options: ModalFocusOp
 
   useLayoutEffect(() => {
     const active = document.activeElement;
-    opener.current = active instanceof HTMLElement && active !== document.body ? active : null;
+    const { returnFocusTo } = latest.current;
+    opener.current =
+      returnFocusTo !== undefined
+        ? returnFocusTo
+        : active instanceof HTMLElement && active !== document.body
+          ? active
+          : null;
     if (ref.current) focusWithoutScroll(ref.current);
   }, [ref]);
 

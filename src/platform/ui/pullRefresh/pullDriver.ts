@@ -58,6 +58,7 @@ export class PullDriver {
     this.listen(scroller, 'click', this.onClickCapture, { capture: true });
     this.listen(scroller, 'scroll', this.onScroll, { passive: true });
     this.listen(scroller, 'wheel', this.onWheel, { passive: true });
+    this.listen(scroller, 'focusin', this.onFocusIn);
     this.cleanups.push(controller.subscribe(this.onStatusChange));
     this.settle();
   }
@@ -237,6 +238,23 @@ export class PullDriver {
   private readonly onScroll = () => {
     this.scrollTop = this.scroller.scrollTop;
     if (this.offset > 0) this.placeHeader();
+    this.loadIfFooterInView();
+  };
+
+  /**
+   * A keyboard or a screen reader moving onto the last row brings the footer into view and loads
+   * the next page, as a scroll to the end does; the next Tab then reaches the new rows.
+   */
+  private readonly onFocusIn = (event: Event) => {
+    const rows = this.track.firstElementChild;
+    const lastRow = rows?.lastElementChild;
+    const footer = this.track.lastElementChild;
+    if (!lastRow || !footer || footer === rows) return;
+    if (!(event.target instanceof Node) || !lastRow.contains(event.target)) return;
+    // A gesture of its own: a load still settling checks again when it has (footerSettled).
+    this.gesture++;
+    footer.scrollIntoView({ block: 'nearest' });
+    this.scrollTop = this.scroller.scrollTop;
     this.loadIfFooterInView();
   };
 
