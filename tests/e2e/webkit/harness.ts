@@ -20,7 +20,7 @@ import { presetToQuery } from '../../../sim/host/launchLink';
 import type { LaunchPreset } from '../../../sim/host/types';
 import type { TrafficEntry } from '../../../sim/host/traffic';
 import { STATE_WAIT_MS } from '../waits';
-import { pollUntil, WebDriverSession, type ElementRef } from './webDriver';
+import { pollUntil, WebDriverSession, type ElementRef } from './webkitGtk.mjs';
 
 export type { TrafficEntry };
 
@@ -68,7 +68,7 @@ export interface WebKitSimulator {
 
 export async function openWebKitSimulator(launch: LaunchPreset): Promise<WebKitSimulator> {
   const preset: LaunchPreset = { launch: true, token: `e2e-webkit-${randomUUID()}`, ...launch };
-  const session = await WebDriverSession.start(inject('webkit'));
+  const session = await WebDriverSession.start(inject('webkit'), { timeoutMs: STATE_WAIT_MS });
   try {
     await session.setWindowSize(SIM_WINDOW.width, SIM_WINDOW.height);
     await session.navigate(new URL(`sim/?${presetToQuery(preset)}`, inject('baseUrl')).href);
@@ -89,7 +89,10 @@ export async function openWebKitSimulator(launch: LaunchPreset): Promise<WebKitS
   const first = (selector: string) =>
     `const element = document.querySelector(${JSON.stringify(selector)});`;
   async function nth(selector: string, index: number): Promise<ElementRef> {
-    const found = await pollUntil(async () => (await session.findAll(selector))[index]);
+    const found = await pollUntil(
+      async () => (await session.findAll(selector))[index],
+      STATE_WAIT_MS,
+    );
     if (!found) throw new Error(`no "${selector}" #${index} in the module frame`);
     return found;
   }
@@ -149,7 +152,7 @@ export async function openWebKitSimulator(launch: LaunchPreset): Promise<WebKitS
     },
     traffic,
     async waitForTraffic(match) {
-      const found = await pollUntil(async () => (await traffic()).find(match));
+      const found = await pollUntil(async () => (await traffic()).find(match), STATE_WAIT_MS);
       if (!found) throw new Error(`no matching traffic entry within ${STATE_WAIT_MS} ms`);
       return found;
     },
