@@ -133,9 +133,10 @@ describe('startUp', () => {
           host: started.host().link,
           routeFactory: (settings) => new PageRoute(settings, () => null),
         });
-        started.run.mockImplementation(() => {
+        started.run.mockImplementation((app) => {
           void container.start('/message/messagePage', null);
           installCurrentContainer(container);
+          return { app, reply: Promise.resolve(null) };
         });
         started.routeLoaded();
         return { ...started, answerDeviceId: (value: string) => answerDeviceId(value) };
