@@ -20,6 +20,7 @@ export function installFakeIosHost({
   services = {},
   slots = {},
   metrics = null,
+  silentAfterReady = false,
 } = {}) {
   const messages = Array.from({ length: total }, (_, i) => ({
     id: 900000 + i,
