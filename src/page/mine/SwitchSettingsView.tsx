@@ -80,7 +80,11 @@ export function SwitchSettingsView({ state }: { state: SwitchSettingsState }) {
           <div class={styles.scroll}>
             <p class={styles.header}>{SWITCH_SETTINGS_HEADER}</p>
             <PermissionCard state={state} />
-            <p class={styles.footnote} data-testid="permission-footnote">
+            <p
+              class={styles.footnote}
+              data-placed={String(state.hasRead)}
+              data-testid="permission-footnote"
+            >
               {SWITCH_SETTINGS_FOOTNOTE}
             </p>
           </div>
