@@ -2,7 +2,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Plugin } from 'vite';
 import type { ModuleConfig } from '../../src/settings.ts';
-import { contentSecurityPolicy } from './contentSecurityPolicy.ts';
+import { contentSecurityPolicy, imageOrigins } from './contentSecurityPolicy.ts';
 
 /** The <meta> element that declares `policy`. */
 export function policyMeta(policy: string): string {
@@ -31,6 +31,8 @@ function isModulePage(path: string): boolean {
  * `styleNonce` (Vite's html.cspNonce) and the policy allows them and the update socket.
  */
 export function cspPlugin(config: ModuleConfig, styleNonce: string | undefined): Plugin {
+  // A wrong picture host stops the build (and the dev server) before anything is built.
+  imageOrigins(config);
   return {
     name: 'tovrak-content-security-policy',
     transformIndexHtml: {
