@@ -71,7 +71,7 @@ describe('docs/host-protocol.md', () => {
       ([module, methods]) => codes(methods).map((method) => `${codes(module)[0]}.${method}`),
     );
     const called = Object.entries(HOST_METHODS).flatMap(([module, methods]) =>
-      methods.map((method) => `${module}.${method}`),
+      Object.keys(methods).map((method) => `${module}.${method}`),
     );
     expect(sorted(listed)).toEqual(sorted(called));
     expect(new Set(listed).size).toBe(listed.length);
