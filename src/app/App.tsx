@@ -10,6 +10,7 @@ import { QMNoScaleTextWidget } from '../widgets/textScale';
 import { ApplicationView } from './ApplicationView';
 import { EasyDialogHost } from '../design/dialog';
 import { QMRouters } from './routes';
+import './baseStyle.css';
 
 export const APP_TITLE = 'Tovrak';
 /** The app's locales, in order. Every text of the pages is Chinese, so none are translated. */

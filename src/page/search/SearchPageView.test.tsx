@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QMPageInfo } from '../../app/QMPageInfo';
 import { cleanupKit, renderOnScreen } from '../../design/testing/kitScreen';
 import { settle } from '../../platform/testing/fakeHost';
+import { installFakeViewport, type FakeViewport } from '../../platform/testing/fakeViewport';
 import { SearchPage } from './SearchPage';
 import { SearchCodes } from './reportCodes';
 import {
@@ -15,15 +16,18 @@ import {
 } from './testing/searchService';
 
 let service: SearchService;
+let viewport: FakeViewport;
 
 beforeEach(() => {
   service = installSearchService();
+  viewport = installFakeViewport();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
 afterEach(() => {
   cleanupKit();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 async function openPage() {
@@ -118,17 +122,30 @@ describe('SearchPage result rows', () => {
     await waitFor(() => expect(reported(SearchCodes.result)).toHaveLength(1));
   }
 
-  it('reports every feed row at every build of the result view', async () => {
+  it('reports a feed row when it is built in view, at every build, and again as it scrolls back in', async () => {
+    viewport.show((row) => row.textContent === '标题1');
     await showResult({
       video: { data: [entry(1, 'video')] },
-      graphic: { data: [entry(2, 'graphic')] },
+      graphic: { data: [entry(2, 'graphic'), entry(3, 'graphic')] },
     });
-    expect(reported(SearchCodes.feedShown)).toHaveLength(2);
-    expect(reported(SearchCodes.result)).toHaveLength(1);
+    const shownIds = () =>
+      reported(SearchCodes.feedShown).map(
+        (r) => (r.params as { customParams: { content_id: string } }).customParams.content_id,
+      );
+    await waitFor(() => expect(shownIds()).toEqual(['1']));
+    // A refresh of the page builds the row in view again; the rows below it stay unbuilt.
     service.reply(SUGGESTION_PATH, () => ok(words([])));
     await searchFor('标题');
-    expect(reported(SearchCodes.feedShown)).toHaveLength(4);
-    expect(reported(SearchCodes.result)).toHaveLength(2);
+    await waitFor(() => expect(reported(SearchCodes.result)).toHaveLength(2));
+    expect(shownIds()).toEqual(['1', '1']);
+    // Scrolling down builds the rows that come into view, once each.
+    viewport.show((row) => row.textContent !== '标题1');
+    await waitFor(() => expect(shownIds()).toEqual(['1', '1', '2', '3']));
+    await settle();
+    expect(shownIds()).toHaveLength(4);
+    // Scrolling back up builds the first row again.
+    viewport.show((row) => row.textContent === '标题1');
+    await waitFor(() => expect(shownIds()).toEqual(['1', '1', '2', '3', '1']));
   });
 
   it('shows articles with a subtitle and no play mark; other entries with the title alone and the mark', async () => {

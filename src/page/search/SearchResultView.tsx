@@ -1,4 +1,5 @@
-import { useEffect } from 'preact/hooks';
+import { useEffect, useRef } from 'preact/hooks';
+import { useInView } from '../../platform/ui/useInView';
 import { appAsset } from '../../appAssets';
 import type { FlowDetailModel } from '../../model/FlowDetailModel';
 import type { SearchResultModel } from '../../model/SearchResultModel';
@@ -46,11 +47,16 @@ interface FeedRowProps {
   isLast: boolean;
 }
 
-/** A feed row; every build of it is reported. */
+/** A feed row; it counts as built while it is in view, and every such build is reported. */
 function SearchFeedRow({ state, feed, isFirst, isLast }: FeedRowProps) {
-  useEffect(() => state.feedShown(feed));
+  const row = useRef<HTMLButtonElement>(null);
+  const inView = useInView(row);
+  useEffect(() => {
+    if (inView) state.feedShown(feed);
+  });
   return (
     <button
+      ref={row}
       type="button"
       class={`${styles.row} ${styles.feedRow}`}
       onClick={() => state.onFeedTap(feed)}

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { describe, expect, it, vi, type MockInstance } from 'vitest';
 import { QMNavigator } from '../../app/navigator';
 import { config } from '../../config';
 import { QMToast } from '../../design/toast';
@@ -16,9 +16,7 @@ import {
   HOME_DEEP_LINK,
 } from './welfare/welfareTexts';
 import {
-  giftId,
-  giftSlot,
-  installWelfareHost,
+  forEachWelfareTest,
   ok,
   runUntil,
   welfarePackage,
@@ -30,23 +28,12 @@ const TICK_MS = 1000;
 
 let welfare: WelfareHost;
 let push: MockInstance<QMNavigator['push']>;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  welfare = installWelfareHost();
-  for (const n of [1, 2, 3]) welfare.slots.set(giftId(n), giftSlot(n));
-  push = vi.spyOn(QMNavigator.instance, 'push').mockResolvedValue(undefined);
-});
-
-afterEach(async () => {
-  // A page left running would go on talking to the next test's host.
-  for (const state of started.splice(0)) state.detach();
-  await runUntil(() => false, null);
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
-
 const started: UserWelfareAState[] = [];
+
+forEachWelfareTest(
+  (test) => ({ welfare, push } = test),
+  () => started.splice(0).forEach((state) => state.detach()),
+);
 
 /** Starts the page's state as the binding does; it is disposed after the test. */
 function start() {
@@ -183,6 +170,33 @@ describe('welfare page A start-up', () => {
     );
     expect(toast).toHaveBeenCalledTimes(1);
   });
+
+  it.each<[string, boolean, string]>([
+    ['a gift claimed before keeps it off', true, ''],
+    ['no gift claimed: it counts from the package\'s "delaySec"', false, '2秒后自动为您领取'],
+  ])(
+    'decides on the countdown only once late flags and package are in: %s',
+    async (_n, claimedBefore, firstText) => {
+      let answerFlags!: () => void;
+      const flagsIn = new Promise<void>((r) => (answerFlags = r));
+      welfare.host.answer('data', 'read', async () => {
+        await flagsIn;
+        return claimedBefore;
+      });
+      serve(3, { delaySec: 3 });
+      vi.spyOn(QMToast, 'makeToast').mockImplementation(() => undefined);
+      const { state } = start();
+      await vi.advanceTimersByTimeAsync(config.firstAnswerWaitMs);
+      expect(state.pageStatus).toBe('normal');
+      expect(state.countdown).toBeNull();
+      answerFlags();
+      await runUntil(() => state.welfareModel !== null, 'the late package');
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(state.countdownText).toBe(firstText);
+      await vi.advanceTimersByTimeAsync(10 * 1000);
+      expect(claims()).toHaveLength(claimedBefore ? 0 : 1);
+    },
+  );
 
   it('starts neither the pulse nor the countdown when closed before the data arrives', async () => {
     let answer!: () => void;

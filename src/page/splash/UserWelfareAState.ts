@@ -63,12 +63,24 @@ export class UserWelfareAState extends QMSafeState<UserWelfareAPage> {
   /** The toast text of a failed package request (or one the host left unanswered), else null. */
   loadFailure: string | null = null;
   private packageAnswered = false;
+  /** The flags and the package have been read (or failed). */
+  private startUpLoaded = false;
+  /** The page has left its loading view. */
+  private pageShown = false;
+  private countdownDecided = false;
   /** Claims waiting to open their targets; dropped when the page closes. */
   private readonly openTimers = new Set<ReturnType<typeof setTimeout>>();
 
   override initState(): void {
     this.configAnimation();
     const loading = this.getQMStorage().then(() => this.getUserWelfareData());
+    // The countdown is decided on the flags and the package, however late the host gives them:
+    // a gift claimed before keeps it off, and the package's "delaySec" sets its count.
+    const loaded = () => {
+      this.startUpLoaded = true;
+      this.startCountdownOnce();
+    };
+    void loading.then(loaded, loaded);
     // A host that never answers must not leave the loading view up for good.
     void settledOrLate(loading, config.firstAnswerWaitMs).then(() => {
       // A page closed while loading starts neither the pulse nor the countdown.
@@ -76,7 +88,8 @@ export class UserWelfareAState extends QMSafeState<UserWelfareAPage> {
       if (!this.packageAnswered) this.loadFailure = WELFARE_LOAD_FAILED_TEXT;
       if (this.loadFailure !== null) QMToast.makeToast(this.loadFailure);
       this.beginFirstAnimation();
-      this.initTimer();
+      this.pageShown = true;
+      this.startCountdownOnce();
       this.setState(() => {
         this.pageStatus = QMPageStatus.normal;
       });
@@ -165,6 +178,13 @@ export class UserWelfareAState extends QMSafeState<UserWelfareAPage> {
       .forward()
       .then(() => controller.reverse())
       .then(next);
+  }
+
+  /** Decides on the countdown once, when the page shows and its start-up data is in. */
+  private startCountdownOnce(): void {
+    if (!this.mounted || !this.startUpLoaded || !this.pageShown || this.countdownDecided) return;
+    this.countdownDecided = true;
+    this.initTimer();
   }
 
   /** Starts the automatic claim, unless a gift has been claimed already. */

@@ -1,14 +1,12 @@
 import { cleanup, render, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { QMNavigator } from '../../app/navigator';
+import { describe, expect, it, vi } from 'vitest';
 import { QMPageInfo } from '../../app/QMPageInfo';
 import { ServicePaths } from '../../net/servicePaths';
 import { UserWelfareAPage } from './UserWelfareAPage';
 import { WELFARE_A_CARD_CODE, WELFARE_A_KEYS } from './welfare/welfareTexts';
 import {
   giftId,
-  giftSlot,
-  installWelfareHost,
+  forEachWelfareTest,
   ok,
   runUntil,
   welfarePackage,
@@ -17,19 +15,10 @@ import {
 
 let welfare: WelfareHost;
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  welfare = installWelfareHost();
-  for (const n of [1, 2, 3]) welfare.slots.set(giftId(n), giftSlot(n));
-  vi.spyOn(QMNavigator.instance, 'push').mockResolvedValue(undefined);
-});
-
-afterEach(async () => {
-  cleanup();
-  await runUntil(() => false, null);
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+forEachWelfareTest(
+  (test) => ({ welfare } = test),
+  () => cleanup(),
+);
 
 function renderPage() {
   render(<UserWelfareAPage pageInfo={new QMPageInfo('/splash/userWelfareAPage', 'c1', null)} />);

@@ -1,17 +1,14 @@
 import { useLayoutEffect, useMemo } from 'preact/hooks';
-import { appAsset } from '../../appAssets';
 import { QMSimplePage } from '../../design/simplePage';
 import { Colors } from '../../platform/ui';
 import { ScaleTransition } from '../../platform/ui/animation';
 import type { UserWelfareAState } from './UserWelfareAState';
 import {
   AssetImage,
-  WELFARE_BACKGROUND,
   WELFARE_BAR_COLOR,
   useWelfareBack,
-  WelfareBottomBlock,
+  WelfareBody,
   WelfareImage,
-  WelfareTopBlock,
 } from './welfare/WelfareParts';
 import { giftAt } from './welfare/welfareData';
 import styles from './UserWelfareAPage.module.css';
@@ -104,34 +101,6 @@ function MiddleBlock({ state }: Props) {
   );
 }
 
-/** The scrolling body: one element for the page's life, so a rebuild keeps its position. */
-function Body({ state }: Props) {
-  const model = state.welfareModel;
-  const background = useMemo(
-    () => (
-      <img class={styles.background} src={appAsset(WELFARE_BACKGROUND)} alt="" draggable={false} />
-    ),
-    [],
-  );
-  const top = useMemo(() => <WelfareTopBlock model={model} />, [model]);
-  return (
-    <div class={styles.scroll} data-testid="welfare-a-scroll">
-      <div class={styles.stack}>
-        {background}
-        <div class={styles.column}>
-          {top}
-          <MiddleBlock state={state} />
-          <WelfareBottomBlock
-            model={state.welfareModel}
-            onTap={() => state.jumpMain()}
-            countdownText={state.countdownText}
-          />
-        </div>
-      </div>
-    </div>
-  );
-}
-
 /** Welfare page A: the red title bar over the scrolling gifts. */
 export function UserWelfareAView({ state }: Props) {
   const back = useWelfareBack(state, BACK_BUTTON_SIZE);
@@ -141,7 +110,17 @@ export function UserWelfareAView({ state }: Props) {
       backgroundColor={Colors.white}
       status={state.pageStatus}
       leading={back}
-      body={<Body state={state} />}
+      body={
+        <WelfareBody
+          model={state.welfareModel}
+          paddingTop={5}
+          onBottomTap={() => state.jumpMain()}
+          countdown={{ text: () => state.countdownText }}
+          testId="welfare-a-scroll"
+        >
+          <MiddleBlock state={state} />
+        </WelfareBody>
+      }
     />
   );
 }

@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { describe, expect, it, vi, type MockInstance } from 'vitest';
 import { QMNavigator } from '../../app/navigator';
 import { config } from '../../config';
 import { startPageState } from '../../app/testing/pageState';
 import { ServicePaths } from '../../net/servicePaths';
+import { HeldAnswers } from '../../platform/testing/fakeHost';
 import { UserWelfareBPage } from './UserWelfareBPage';
 import { type UserWelfareBState } from './UserWelfareBState';
 import {
@@ -14,9 +15,7 @@ import {
   HOME_DEEP_LINK,
 } from './welfare/welfareTexts';
 import {
-  giftId,
-  giftSlot,
-  installWelfareHost,
+  forEachWelfareTest,
   ok,
   runUntil,
   welfarePackage,
@@ -30,19 +29,10 @@ let welfare: WelfareHost;
 let push: MockInstance<QMNavigator['push']>;
 const started: UserWelfareBState[] = [];
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  welfare = installWelfareHost();
-  for (const n of [1, 2, 3]) welfare.slots.set(giftId(n), giftSlot(n));
-  push = vi.spyOn(QMNavigator.instance, 'push').mockResolvedValue(undefined);
-});
-
-afterEach(async () => {
-  for (const state of started.splice(0)) state.detach();
-  await runUntil(() => false, null);
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+forEachWelfareTest(
+  (test) => ({ welfare, push } = test),
+  () => started.splice(0).forEach((state) => state.detach()),
+);
 
 /**
  * Page B with every package request held back; `arrive()` answers the oldest one with `answer()`
@@ -211,6 +201,27 @@ describe('welfare page B countdown and visibility', () => {
     await vi.advanceTimersByTimeAsync(10 * TICK_MS);
     expect([page.state.countdownText, page.state.pageStatus]).toEqual(['', 'loading']);
     expect(claims()).toEqual([]);
+  });
+});
+
+describe('welfare page B claim flags', () => {
+  it.each([
+    ['the older answers first', ['older', 'newer']],
+    ['the older answers last', ['newer', 'older']],
+  ] as const)('shows the flags of the newer of two shows, %s', async (_label, order) => {
+    const held = new HeldAnswers();
+    welfare.host.answer('data', 'read', held.answer);
+    const { state } = startHeld();
+    state.onPageShow();
+    state.onPageHide();
+    state.onPageShow();
+    await runUntil(() => held.waiting.length === 2, 'both readings');
+    const [olderCall, newerCall] = held.waiting;
+    for (const which of order) {
+      if (which === 'older') await held.answerChain(olderCall, [true, true, true]);
+      else await held.answerChain(newerCall, [false, true, false]);
+    }
+    expect(state.received).toEqual([false, true, false]);
   });
 });
 

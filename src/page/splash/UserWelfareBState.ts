@@ -11,7 +11,7 @@ import { ignoreLateFailure } from '../../bridge/lateFailure';
 import { QMPageStatus } from '../../design/pageStatus/QMPageStatus';
 import type { UserWelfareModel } from '../../model/UserWelfareModel';
 import { QMNetInterface } from '../../net/QMNetInterface';
-import { CountdownTimer } from '../../utils';
+import { CountdownTimer, LatestOnly } from '../../utils';
 import type { UserWelfareBPage } from './UserWelfareBPage';
 import { UserWelfareBView } from './UserWelfareBView';
 import {
@@ -57,6 +57,8 @@ export class UserWelfareBState
   pageStatus: QMPageStatus = QMPageStatus.loading;
   /** Between a show and the next hide; data that arrives while hidden starts no countdown. */
   pageVisible = false;
+  private readonly countdownTextWatchers = new Set<() => void>();
+  private readonly flagReadings = new LatestOnly();
   /**
    * A host that never answers must not leave the loading view up for good: after a while the
    * error view offers a reload. The call stays open, and a late package is still shown.
@@ -87,7 +89,7 @@ export class UserWelfareBState
 
   override build(): ComponentChildren {
     // A claimed gift, as read at the last show, stops and hides the automatic claim.
-    if (this.received.some(Boolean)) this.stopCountdown();
+    if (this.received.some(Boolean)) this.stopCountdown(false);
     return h(UserWelfareBView, { state: this });
   }
 
@@ -109,8 +111,7 @@ export class UserWelfareBState
 
   onPageHide(): void {
     this.pageVisible = false;
-    if (!this.countdown) return;
-    this.setState(() => this.stopCountdown());
+    if (this.countdown) this.stopCountdown();
   }
 
   /**
@@ -146,12 +147,13 @@ export class UserWelfareBState
     void this.getUserWelfareData();
   };
 
-  /** Reads the three claim flags, then rebuilds with them. */
+  /** Reads the three claim flags, then rebuilds with them; a newer show's reading wins. */
   async getQMStorage(): Promise<void> {
+    const isLatest = this.flagReadings.begin();
     await readClaimFlags(WELFARE_B_KEYS, (index, claimed) => {
-      this.received[index] = claimed;
+      if (isLatest()) this.received[index] = claimed;
     });
-    this.setState();
+    if (isLatest()) this.setState();
   }
 
   /**
@@ -159,7 +161,7 @@ export class UserWelfareBState
    * True when the gift exists.
    */
   buildJumpUrl(index: number): boolean {
-    this.setState(() => this.stopCountdown());
+    this.stopCountdown();
     const gift = giftAt(this.welfareModel, index);
     if (!gift) return false;
     storeClaimFlag(WELFARE_B_KEYS[index]);
@@ -178,14 +180,14 @@ export class UserWelfareBState
   /** The bottom button: the countdown stops and hides, and the home page opens. */
   buildJumpMain(): void {
     QMBuried.instance.report(QMBuriedEvent.click, WELFARE_B_HOME_CODE);
-    this.setState(() => this.stopCountdown());
+    this.stopCountdown();
     QMNavigator.instance.push(HOME_DEEP_LINK).catch(ignoreLateFailure('open home'));
   }
 
   /** The title bar's back button. */
   goBack(): void {
     QMBuried.instance.report(QMBuriedEvent.click, WELFARE_B_BACK_CODE);
-    this.setState(() => this.stopCountdown());
+    this.stopCountdown();
     QMNavigator.instance.pop().catch(ignoreLateFailure('close page'));
   }
 
@@ -197,8 +199,20 @@ export class UserWelfareBState
     if (gift.adModel) trackSlot(gift.adModel, AdTraceStyle.show);
   }
 
-  private stopCountdown(): void {
+  /** Redraws the countdown text alone, without a rebuild of the page; returns the unsubscribe. */
+  watchCountdownText(redraw: () => void): () => void {
+    this.countdownTextWatchers.add(redraw);
+    return () => this.countdownTextWatchers.delete(redraw);
+  }
+
+  /**
+   * Stops the countdown and hides its text for good. Only the text is redrawn: a rebuild would
+   * report and track every bar once more. Inside a build, the build itself draws it.
+   */
+  private stopCountdown(redrawText = true): void {
     this.countdown?.cancel();
+    if (!this.countdownVisible) return;
     this.countdownVisible = false;
+    if (redrawText && this.mounted) this.countdownTextWatchers.forEach((redraw) => redraw());
   }
 }

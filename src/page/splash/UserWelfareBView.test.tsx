@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { QMNavigator } from '../../app/navigator';
 import { QMPageInfo } from '../../app/QMPageInfo';
 import { ServicePaths } from '../../net/servicePaths';
@@ -8,8 +8,7 @@ import { type UserWelfareBState } from './UserWelfareBState';
 import { WELFARE_B_BAR_CODE, WELFARE_B_KEYS } from './welfare/welfareTexts';
 import {
   giftId,
-  giftSlot,
-  installWelfareHost,
+  forEachWelfareTest,
   ok,
   runUntil,
   welfarePackage,
@@ -18,19 +17,10 @@ import {
 
 let welfare: WelfareHost;
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  welfare = installWelfareHost();
-  for (const n of [1, 2, 3]) welfare.slots.set(giftId(n), giftSlot(n));
-  vi.spyOn(QMNavigator.instance, 'push').mockResolvedValue(undefined);
-});
-
-afterEach(async () => {
-  cleanup();
-  await runUntil(() => false, null);
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+forEachWelfareTest(
+  (test) => ({ welfare } = test),
+  () => cleanup(),
+);
 
 /** Renders page B and hands back its state, to send it the container's show and hide. */
 function renderPage(): UserWelfareBState {
@@ -82,6 +72,26 @@ describe('welfare page B view', () => {
     act(() => state.onPageShow());
     await act(() => tick(3000));
     expect(countdown()).toBeNull();
+  });
+
+  it.each<[string, (state: UserWelfareBState) => void]>([
+    ['a hide', (state) => state.onPageHide()],
+    ['a tap on a gift', () => screen.getAllByTestId('welfare-b-bar')[1].click()],
+    ['the bottom button', () => screen.getByTestId('welfare-bottom').click()],
+    ['the back button', () => screen.getByTestId('welfare-back').click()],
+  ])('hides the countdown text on %s without building the bars again', async (_n, act_) => {
+    vi.spyOn(QMNavigator.instance, 'pop').mockResolvedValue(true);
+    welfare.serve(ServicePaths.userWelfareBModel, () => ok(welfarePackage(3)));
+    const state = renderPage();
+    act(() => state.onPageShow());
+    await loaded();
+    await act(() => tick(1000));
+    expect(countdown()).toBe('6秒后自动为您领取');
+    const [reports, tracked] = [barReports().length, shows().length];
+    act(() => act_(state));
+    await act(() => tick(3000));
+    expect(countdown()).toBeNull();
+    expect([barReports().length, shows().length]).toEqual([reports, tracked]);
   });
 
   it.each([

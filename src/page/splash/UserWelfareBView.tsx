@@ -1,15 +1,13 @@
 import { useLayoutEffect, useMemo } from 'preact/hooks';
-import { appAsset } from '../../appAssets';
 import { QMSimplePage } from '../../design/simplePage';
 import { Colors } from '../../platform/ui';
 import type { UserWelfareBState } from './UserWelfareBState';
 import {
-  WELFARE_BACKGROUND,
   WELFARE_BAR_COLOR,
   useWelfareBack,
-  WelfareBottomBlock,
+  WelfareBody,
+  type CountdownLine,
   WelfareImage,
-  WelfareTopBlock,
 } from './welfare/WelfareParts';
 import { giftAt } from './welfare/welfareData';
 import styles from './UserWelfareBPage.module.css';
@@ -82,36 +80,17 @@ function MiddleBlock({ state }: Props) {
   );
 }
 
-function Body({ state }: Props) {
-  const model = state.welfareModel;
-  const background = useMemo(
-    () => (
-      <img class={styles.background} src={appAsset(WELFARE_BACKGROUND)} alt="" draggable={false} />
-    ),
-    [],
-  );
-  const top = useMemo(() => <WelfareTopBlock model={model} />, [model]);
-  return (
-    <div class={styles.body} data-testid="welfare-b-body">
-      <div class={styles.stack}>
-        {background}
-        <div class={styles.column}>
-          {top}
-          <MiddleBlock state={state} />
-          <WelfareBottomBlock
-            model={state.welfareModel}
-            onTap={() => state.buildJumpMain()}
-            countdownText={state.countdownVisible ? state.countdownText : null}
-          />
-        </div>
-      </div>
-    </div>
-  );
-}
-
 /** Welfare page B: the red title bar over the panel of gift bars. */
 export function UserWelfareBView({ state }: Props) {
   const back = useWelfareBack(state, BACK_BUTTON_SIZE);
+  // Hiding the text redraws it alone: a rebuild would report and track every bar again.
+  const countdown = useMemo<CountdownLine>(
+    () => ({
+      text: () => (state.countdownVisible ? state.countdownText : null),
+      watch: (redraw) => state.watchCountdownText(redraw),
+    }),
+    [state],
+  );
   return (
     <QMSimplePage
       appBarColor={WELFARE_BAR_COLOR}
@@ -120,7 +99,17 @@ export function UserWelfareBView({ state }: Props) {
       statusBackgroundColor={state.pageStatus === 'loading' ? undefined : Colors.white}
       onReload={state.reload}
       leading={back}
-      body={<Body state={state} />}
+      body={
+        <WelfareBody
+          model={state.welfareModel}
+          paddingTop={40}
+          onBottomTap={() => state.buildJumpMain()}
+          countdown={countdown}
+          testId="welfare-b-body"
+        >
+          <MiddleBlock state={state} />
+        </WelfareBody>
+      }
     />
   );
 }

@@ -7,6 +7,8 @@
  *   welfare.flags.set('user_welfare_ad_two', true);
  *   welfare.reports()  // [{ kind: 'dialog', code: '123239', params: null }, ...]
  */
+import { afterEach, beforeEach, vi, type MockInstance } from 'vitest';
+import { QMNavigator } from '../../../app/navigator';
 import type { JsonMap } from '../../../json/jsonKinds';
 import {
   installFakeHost,
@@ -159,4 +161,30 @@ export async function runUntil(
     await Promise.resolve();
   }
   if (what !== null) throw new Error(`${what} was not reached`);
+}
+
+/** What each welfare test gets: its fresh host and the navigator's held `push`. */
+export interface WelfareTest {
+  welfare: WelfareHost;
+  push: MockInstance<QMNavigator['push']>;
+}
+
+/**
+ * Gives every test of the file fake timers, a fresh host that knows gifts 1 to 3 and a navigator
+ * that opens nothing, handed to `setUp`; after each test `tearDown` stops what the test started
+ * (a page left running would go on talking to the next test's host), then what is under way ends.
+ */
+export function forEachWelfareTest(setUp: (test: WelfareTest) => void, tearDown: () => void): void {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    const welfare = installWelfareHost();
+    for (const n of [1, 2, 3]) welfare.slots.set(giftId(n), giftSlot(n));
+    setUp({ welfare, push: vi.spyOn(QMNavigator.instance, 'push').mockResolvedValue(undefined) });
+  });
+  afterEach(async () => {
+    tearDown();
+    await runUntil(() => false, null);
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 }

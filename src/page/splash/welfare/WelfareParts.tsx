@@ -1,5 +1,5 @@
-import type { VNode } from 'preact';
-import { useMemo, useRef } from 'preact/hooks';
+import type { ComponentChildren, VNode } from 'preact';
+import { useEffect, useMemo, useReducer, useRef } from 'preact/hooks';
 import { appAsset } from '../../../appAssets';
 import { QMButton } from '../../../widgets/button';
 import { QMImageLView } from '../../../widgets/imageView';
@@ -108,13 +108,26 @@ export function WelfareTopBlock({ model }: { model: UserWelfareModel | null }) {
   );
 }
 
+/**
+ * The countdown text under the bottom button: `text()` gives it (null when hidden); `watch`, when
+ * given, lets the page redraw the text alone, without a rebuild. It returns the unsubscribe.
+ */
+export interface CountdownLine {
+  text(): string | null;
+  watch?: (redraw: () => void) => () => void;
+}
+
 /** The bottom button picture and, 10 below it, the countdown text when there is one to show. */
 export function WelfareBottomBlock(props: {
   model: UserWelfareModel | null;
   onTap: () => void;
-  countdownText: string | null;
+  countdown: CountdownLine;
 }) {
   const fontSize = useFontSize(12);
+  const [, redraw] = useReducer((draws: number) => draws + 1, 0);
+  const { watch } = props.countdown;
+  useEffect(() => watch?.(() => redraw(undefined)), [watch]);
+  const countdownText = props.countdown.text();
   const onTap = useRef(props.onTap);
   onTap.current = props.onTap;
   const buttonImg = props.model?.buttonImg ?? '';
@@ -135,11 +148,47 @@ export function WelfareBottomBlock(props: {
   return (
     <div class={styles.bottom}>
       {button}
-      {props.countdownText !== null && (
+      {countdownText !== null && (
         <p class={styles.countdown} style={{ fontSize }} data-testid="welfare-countdown">
-          {props.countdownText}
+          {countdownText}
         </p>
       )}
+    </div>
+  );
+}
+
+/**
+ * The scrolling body of both welfare pages: the background picture with, over it, the column of
+ * the top block, the page's own middle block and the bottom block. One element for the page's
+ * life, so a rebuild keeps its scroll position.
+ */
+export function WelfareBody(props: {
+  model: UserWelfareModel | null;
+  /** The column's gap above the top block. */
+  paddingTop: number;
+  onBottomTap: () => void;
+  countdown: CountdownLine;
+  testId: string;
+  children: ComponentChildren;
+}) {
+  const { model } = props;
+  const background = useMemo(
+    () => (
+      <img class={styles.background} src={appAsset(WELFARE_BACKGROUND)} alt="" draggable={false} />
+    ),
+    [],
+  );
+  const top = useMemo(() => <WelfareTopBlock model={model} />, [model]);
+  return (
+    <div class={styles.scroll} data-testid={props.testId}>
+      <div class={styles.stack}>
+        {background}
+        <div class={styles.column} style={{ paddingTop: props.paddingTop }}>
+          {top}
+          {props.children}
+          <WelfareBottomBlock model={model} onTap={props.onBottomTap} countdown={props.countdown} />
+        </div>
+      </div>
     </div>
   );
 }
