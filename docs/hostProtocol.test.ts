@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { createServices } from '../sim/host/services';
 import { SimHost } from '../sim/host/simHost';
 import { QMRouters } from '../src/app/routes';
-import { HOST_METHODS } from '../src/bridge/hostContract';
+import { HOST_METHODS } from '../src/bridge/hostMethods';
 import { HostEvent, HostRequest, ModuleEvent, ModuleRequest } from '../src/platform/hostProtocol';
 import { routePageFile } from '../src/platform/launchParams';
 import { readConfig } from '../src/settings';

@@ -28,9 +28,11 @@ export function devStyleNonce(): string {
 }
 
 const FIXTURE_PAGES = '/tests/e2e/fixtures/';
+/** The host self-check page (hostCheckPlugin.ts), a page of the module too. */
+export const HOST_CHECK_PAGE = 'host-check.html';
 
 function isModulePage(path: string): boolean {
-  return path === '/index.html' || path.startsWith(FIXTURE_PAGES);
+  return path === '/index.html' || path === `/${HOST_CHECK_PAGE}` || path.startsWith(FIXTURE_PAGES);
 }
 
 /**

@@ -1,7 +1,7 @@
 // The protocol as one JSON Schema (2020-12), made from the code's tables of host methods and
 // container messages. `npm run schema` writes it to docs/host-protocol.schema.json; a test fails
 // when the file and the tables differ.
-import { HOST_METHODS } from '../../src/bridge/hostContract.ts';
+import { HOST_METHODS } from '../../src/bridge/hostMethods.ts';
 import { ModuleRequest } from '../../src/platform/hostProtocol.ts';
 import {
   CHANNEL_RECORD,

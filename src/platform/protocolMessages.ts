@@ -58,7 +58,7 @@ export const PUSH_ARGUMENTS: JsonSchema = {
 
 /**
  * The requests the module sends, with their arguments and reply values. A method call's reply
- * value depends on its module and method: see HOST_METHODS (src/bridge/hostContract.ts).
+ * value depends on its module and method: see HOST_METHODS (src/bridge/hostMethods.ts).
  */
 export const MODULE_REQUEST_TYPES: Record<Values<typeof ModuleRequest>, RequestType> = {
   [ModuleRequest.methodCall]: {
