@@ -3,6 +3,7 @@
 import { build, type Plugin, type Rolldown } from 'vite';
 import type { ModuleConfig } from '../../src/settings.ts';
 import { cspPlugin, HOST_CHECK_PAGE } from './cspPlugin.ts';
+import { webViewFloorPlugin } from './webViewFloor.ts';
 
 type Output = Rolldown.RolldownOutput;
 
@@ -25,7 +26,8 @@ export function hostCheckPlugin(config: ModuleConfig): Plugin {
         base: './',
         configFile: false,
         logLevel: 'warn',
-        plugins: [cspPlugin(config, undefined)],
+        // The page runs in the same web views as the routes' pages: the same floor holds.
+        plugins: [cspPlugin(config, undefined), webViewFloorPlugin()],
         build: {
           write: false,
           target,

@@ -32,7 +32,10 @@ const AD_SLOT_SENT = object(AD_SLOT_KEYS, { closed: true });
 /** What the host may answer: any of the keys, each possibly null; null for an unknown id. */
 const AD_SLOT_ANSWER = nullable(
   object(
-    Object.fromEntries(Object.entries(AD_SLOT_KEYS).map(([key, type]) => [key, nullable(type)])),
+    Object.keys(AD_SLOT_KEYS).reduce<Record<string, JsonSchema>>((keys, key) => {
+      keys[key] = nullable(AD_SLOT_KEYS[key as keyof typeof AD_SLOT_KEYS]);
+      return keys;
+    }, {}),
     { optional: Object.keys(AD_SLOT_KEYS) },
   ),
 );
