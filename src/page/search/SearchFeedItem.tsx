@@ -62,7 +62,7 @@ const isGraphic = (model: FlowDetailModel | null) => model?.sourceTypeCode === '
 function buildColumn(props: SearchFeedItemProps) {
   return isGraphic(props.model) ? (
     <span class={`${styles.feedColumn} ${styles.graphicColumn}`}>
-      <VisuallyHidden>{ARTICLE_LABEL}</VisuallyHidden>
+      <VisuallyHidden label={ARTICLE_LABEL} />
       {buildTitle(props)}
       {buildSubtitle(props)}
     </span>
