@@ -40,7 +40,9 @@ const NO_WINDOW: ScreenMetrics = {
  * The size and the preference are read when used, not when made: reading them lays the page
  * out if it is not, and views are rendered before anything asks for them.
  */
-export function windowMetrics(win: Window | undefined = globalThis.window): ScreenMetrics {
+export function windowMetrics(
+  win: Window | undefined = typeof window === 'undefined' ? undefined : window,
+): ScreenMetrics {
   if (!win) return NO_WINDOW;
   const { top, bottom } = launchInsets(win.location?.search ?? '');
   return {
