@@ -11,8 +11,11 @@ import {
   type SimulatorOptions,
   type TrafficEntry,
 } from './harness';
-import { ServicePaths, type ServicePath } from '../../src/net/servicePaths';
-import { MESSAGE_PAGE_SHOW_CODE, MESSAGE_TAP_CODE } from '../../src/page/message/reportCodes';
+import { ServicePaths, type ServicePath } from '../../src/net/testing/servicePaths';
+import {
+  MESSAGE_PAGE_SHOW_CODE,
+  MESSAGE_TAP_CODE,
+} from '../../src/page/message/testing/messageContract';
 import { ModuleRequest } from '../../src/platform/hostProtocol';
 
 const ROUTE = '/message/messagePage';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ServicePaths } from '../../src/net/servicePaths';
+import { ServicePaths } from '../../src/net/testing/servicePaths';
 import {
   AGREEMENT_BOTTOM_IOS,
   AGREEMENT_BOTTOM_OTHER,
@@ -10,7 +10,9 @@ import {
   UPDATE_COLOR,
   UPDATE_DEEP_LINK,
   UPDATE_TEXT,
-} from '../../src/page/mine/aboutUsConstants';
+  QUALIFICATIONS_CODE,
+  UPDATE_CODE,
+} from '../../src/page/mine/testing/aboutUsContract';
 import {
   devUrl,
   isCall,
@@ -21,7 +23,6 @@ import {
   type TrafficEntry,
 } from './harness';
 import { ModuleRequest } from '../../src/platform/hostProtocol';
-import { QUALIFICATIONS_CODE, UPDATE_CODE } from '../../src/page/mine/reportCodes';
 
 const ROUTE = '/mine/aboutUs';
 /** The simulator's "appVersion". */

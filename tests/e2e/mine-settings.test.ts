@@ -9,7 +9,7 @@ import {
   type SimulatorOptions,
   type TrafficEntry,
 } from './harness';
-import { ServicePaths } from '../../src/net/servicePaths';
+import { ServicePaths } from '../../src/net/testing/servicePaths';
 import { ModuleRequest } from '../../src/platform/hostProtocol';
 import {
   ACCOUNT_BIND_CODE,
@@ -19,14 +19,15 @@ import {
   BIND_WECHAT_PARAMS,
   BOUND_TEXT,
   PHONE_TITLE_PREFIX,
-} from '../../src/page/mine/accountTexts';
-import { noticeMessage, visibleRows } from '../../src/page/mine/permissionRows';
+} from '../../src/page/mine/testing/accountContract';
 import {
+  NOTICE_MESSAGES,
+  rowsOn,
   NOTICE_DIALOG_CONFIRM_CODE,
   NOTICE_DIALOG_DECLINE_CODE,
   NOTICE_DIALOG_SHOW_CODE,
   SWITCH_SETTINGS_TITLE,
-} from '../../src/page/mine/switchSettingsTexts';
+} from '../../src/page/mine/testing/switchSettingsContract';
 
 const ACCOUNT_ROUTE = '/account/accountPage';
 const SETTINGS_ROUTE = '/mine/switchSettingsPage';
@@ -221,9 +222,7 @@ const PLATFORM_CODES = { android: '3', ios: '4' } as const;
 
 /** The rows a platform shows, each with its switch as the simulator's permissions set it. */
 function expectedRows(platform: 'android' | 'ios', granted: string[] = []): string[] {
-  return visibleRows(PLATFORM_CODES[platform]).map(
-    (row) => `${row.key} ${granted.includes(row.key)}`,
-  );
+  return rowsOn(PLATFORM_CODES[platform]).map((row) => `${row.key} ${granted.includes(row.key)}`);
 }
 
 /** The first reading's calls, from the platform question just before the first permission one. */
@@ -271,7 +270,7 @@ describe('permission management', () => {
       await frame.locator('[data-testid="permission-row"][data-key="Notice"]').click();
       await expect
         .poll(() => frame.getByTestId('notice-dialog-message').textContent())
-        .toBe(noticeMessage('3'));
+        .toBe(NOTICE_MESSAGES['3']);
       expect(reportsOf(await s.traffic(), NOTICE_DIALOG_SHOW_CODE)).toHaveLength(1);
       return { s, frame };
     }

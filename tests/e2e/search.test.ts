@@ -1,15 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Frame, Route } from 'playwright-core';
-import { ServicePaths, type ServicePath } from '../../src/net/servicePaths';
-import { ResultType, SearchCodes } from '../../src/page/search/reportCodes';
+import { ServicePaths, type ServicePath } from '../../src/net/testing/servicePaths';
 import {
+  ResultType,
+  SearchCodes,
   BLANK_SUBMIT_TOAST,
   CUSTOMER_SERVICE_TEXT,
   EMPTY_RESULT_TEXT,
   SEARCH_FAILED_TOAST,
-} from '../../src/page/search/searchTexts';
-import { SHORT_VIDEO_ADDRESS } from '../../src/page/search/shortVideo';
-import { FOCUS_ON_MS } from '../../src/page/search/focusSteps';
+  SHORT_VIDEO_ADDRESS,
+  FOCUS_ON_MS,
+} from '../../src/page/search/testing/searchContract';
 import { netTo, openSimulator, type Simulator, type TrafficEntry } from './harness';
 
 const ROUTE = '/search/searchPage';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Frame, Route } from 'playwright-core';
 import { devUrl, inModule, isCall, netTo, openSimulator, type Simulator } from './harness';
-import { ServicePaths } from '../../src/net/servicePaths';
+import { ServicePaths } from '../../src/net/testing/servicePaths';
 
 const BRIDGE = '/src/bridge/index.ts';
 const NET_PROVIDER = '/src/net/QMNetProvider.ts';

@@ -4,7 +4,7 @@ import {
   FRIENDS_CLAIMED_TEXT,
   HAVE_SINGLE,
   NO_SINGLE,
-} from '../../src/page/splash/action/actionTexts';
+} from '../../src/page/splash/testing/actionContract';
 import { isCall, openSimulator, stopClock, type Simulator, type TrafficEntry } from './harness';
 
 /** The home screen's tiles open these slots (sim/host/defaults.ts, sim/host/adPresets.ts). */

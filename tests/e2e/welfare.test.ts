@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
-import { ServicePaths } from '../../src/net/servicePaths';
+import { ServicePaths } from '../../src/net/testing/servicePaths';
 import {
   COUNTDOWN_SUFFIX,
   WELFARE_A_CLAIM_CODE,
   WELFARE_A_KEYS,
   WELFARE_B_CLAIM_CODE,
   WELFARE_LOAD_FAILED_TEXT,
-} from '../../src/page/splash/welfare/welfareTexts';
+} from '../../src/page/splash/testing/welfareContract';
 import type { FaultRule } from '../../sim/host/types';
 import {
   inModule,
