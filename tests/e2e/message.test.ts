@@ -7,6 +7,7 @@ import {
   mousePull,
   netTo,
   openSimulator,
+  pictureBox,
   type Simulator,
   type SimulatorOptions,
   type TrafficEntry,
@@ -199,6 +200,9 @@ describe('message centre layout', () => {
     const s = await openMessages();
     const frame = await s.moduleFrame();
     await row(frame, ORDER_STATUS_0).waitFor();
+    for (const id of [ORDER_STATUS_0, 880102]) {
+      await pictureBox(row(frame, id).getByTestId('message-detail-arrow'));
+    }
     const unread = await rowGeometry(frame, ORDER_STATUS_0);
     const read = await rowGeometry(frame, 880102);
     expect(read.dotLeft).toBeNull();
@@ -338,10 +342,7 @@ describe('message centre answers', () => {
     await expect(frame.getByTestId('message-list').count()).resolves.toBe(0);
     await expect(frame.getByTestId('qm-page-loading').count()).resolves.toBe(0);
     const picture = frame.getByTestId('message-empty').locator('img');
-    await expect(picture.boundingBox()).resolves.toMatchObject({ width: 153.5, height: 96.5 });
-    await expect(
-      picture.evaluate((img: HTMLImageElement) => img.naturalWidth),
-    ).resolves.toBeGreaterThan(0);
+    expect(await pictureBox(picture)).toMatchObject({ width: 153.5, height: 96.5 });
   });
 
   it('shows the time line and the line breaks of a message body as sent', async () => {

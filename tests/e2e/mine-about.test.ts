@@ -18,6 +18,7 @@ import {
   isCall,
   netTo,
   openSimulator,
+  pictureBox,
   type Simulator,
   type SimulatorOptions,
   type TrafficEntry,
@@ -99,11 +100,8 @@ describe('about us', () => {
     await expect(frame.getByTestId('about-version').isVisible()).resolves.toBe(true);
     await expect(frame.getByText('Tovrak', { exact: true }).isVisible()).resolves.toBe(true);
     const icon = frame.getByTestId('about-icon');
-    const iconBox = await icon.boundingBox();
-    expect([iconBox?.width, iconBox?.height]).toEqual([80, 80]);
-    await expect(icon.evaluate((img: HTMLImageElement) => img.naturalWidth > 0)).resolves.toBe(
-      true,
-    );
+    const iconBox = await pictureBox(icon);
+    expect([iconBox.width, iconBox.height]).toEqual([80, 80]);
     const upgrade = await s.waitForTraffic(netTo(ServicePaths.updateStatusModel));
     expect(upgrade.params).toMatchObject({
       method: 'post',

@@ -11,7 +11,7 @@ import {
   SHORT_VIDEO_ADDRESS,
   FOCUS_ON_MS,
 } from '../../src/page/search/testing/searchContract';
-import { netTo, openSimulator, type Simulator, type TrafficEntry } from './harness';
+import { netTo, openSimulator, pictureBox, type Simulator, type TrafficEntry } from './harness';
 
 const ROUTE = '/search/searchPage';
 const SUGGESTION_PATH = ServicePaths.searchSuggestion;
@@ -234,7 +234,7 @@ describe('search results', () => {
       ['元起', '12px'],
     ]);
     const picture = product.locator('img').first();
-    await expect(picture.boundingBox()).resolves.toMatchObject({ width: 84, height: 84 });
+    expect(await pictureBox(picture)).toMatchObject({ width: 84, height: 84 });
   });
 
   it('highlights the keyword in every letter case in titles and subtitles', async () => {
