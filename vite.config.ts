@@ -5,6 +5,7 @@ import { simulatorPreviewPlugin } from './sim/vitePlugin.ts';
 import { cspPlugin, devStyleNonce } from './scripts/build/cspPlugin.ts';
 import { shellPlugin } from './scripts/build/shellPlugin.ts';
 import { compileHintPlugin } from './scripts/build/compileHint.mjs';
+import { FLOOR_TARGET, webViewFloorPlugin } from './scripts/build/webViewFloor.ts';
 import { readConfig } from './src/settings.ts';
 
 // The build holds only the module (index.html). The dev server also serves the simulator
@@ -25,12 +26,13 @@ export default defineConfig(({ command, mode }) => {
       // Every chunk is compiled while it streams in, off the main thread: the first page's
       // first render and a pushed page's first render run no lazy compiles.
       compileHintPlugin(() => true),
+      webViewFloorPlugin(),
     ],
     // The dev client's injected styles carry this nonce, which the dev policy allows.
     html: styleNonce ? { cspNonce: styleNonce } : undefined,
     build: {
-      // Native class fields: no property-definition helpers in every constructor.
-      target: 'es2022',
+      // The oldest web views our users have (scripts/build/webViewFloor.ts holds the output to it).
+      target: FLOOR_TARGET,
       // Images stay files: the eager image catalogues would otherwise inline every picture into the JS.
       assetsInlineLimit: 0,
       // Web views without modulepreload only lose the head start; the polyfill's fetch would

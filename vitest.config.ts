@@ -1,6 +1,6 @@
 import { configDefaults, defineConfig } from 'vitest/config';
 import preact from '@preact/preset-vite';
-import { POLL_INTERVAL_MS, STATE_WAIT_MS, TEST_TIMEOUT_MS } from './tests/e2e/waits';
+import { POLL_INTERVAL_MS, STATE_WAIT_MS, TEST_TIMEOUT_MS } from './tests/e2e/waits.ts';
 
 const UNIT_TEST_TIMEOUT_MS = 30_000;
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { createServer, request, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { connect, type AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createMockBackend } from './backend.ts';
 import { endpoints } from './endpoints/index.ts';
@@ -151,6 +151,29 @@ describe('malformed requests', () => {
     expect(next.body.code).toBe(0);
   });
 
+  /** Sends `target` as the request line's target, as it is, and reads the status and JSON body. */
+  async function rawGet(target: string): Promise<{ status: number; body: unknown }> {
+    const { hostname, port } = new URL(mock.server.url);
+    const socket = connect(Number(port), hostname);
+    socket.end(`GET ${target} HTTP/1.1\r\nHost: ${hostname}\r\nConnection: close\r\n\r\n`);
+    let text = '';
+    for await (const chunk of socket) text += String(chunk);
+    const [head, body] = text.split('\r\n\r\n');
+    return { status: Number(head.split(' ')[1]), body: JSON.parse(body) as unknown };
+  }
+
+  it.each([['//['], ['//a:b/api/x'], ['//x:99999/'], ['//a%20b']])(
+    'answers the request target /mock%s with HTTP 400 and an envelope, and keeps serving',
+    async (target) => {
+      const bad = await rawGet(`/mock${target}`);
+      expect(bad).toEqual({
+        status: 400,
+        body: { code: 400, msg: '请求地址无法解析', data: null },
+      });
+      expect((await call(mock.server, LIST, { params: { offset: 1 } })).body.code).toBe(0);
+    },
+  );
+
   it('refuses a body above the size limit with HTTP 413', async () => {
     const { status, body } = await call(mock.server, ORDER, {
       method: 'POST',
@@ -179,6 +202,31 @@ describe('malformed requests', () => {
   });
 });
 
+describe('user states', () => {
+  const listCode = async (token: string) =>
+    (await call(mock.server, LIST, { token, params: { offset: 1 } })).body.code;
+  const failListFor = (token: string) =>
+    call(mock.server, '/__admin/failures', {
+      method: 'POST',
+      token,
+      encoding: 'json',
+      params: { path: LIST, code: 500 },
+    });
+
+  it('keeps at most 256 users through a burst of 2,000 tokens, forgetting the least recent', async () => {
+    await failListFor('kept-token');
+    await failListFor('forgotten-token');
+    expect([await listCode('kept-token'), await listCode('forgotten-token')]).toEqual([500, 500]);
+    for (let n = 0; n < 2000; n++) {
+      if (n % 100 === 0) await listCode('kept-token');
+      await listCode(`burst-${n}`);
+    }
+    expect(mock.server.backend.userCount()).toBe(256);
+    // Used all along, the one user keeps its state; the other starts again from the fixtures.
+    expect([await listCode('kept-token'), await listCode('forgotten-token')]).toEqual([500, 0]);
+  });
+});
+
 describe('mounting and logging', () => {
   let plain: Server | undefined;
   afterEach(() => plain?.close());
@@ -194,6 +242,23 @@ describe('mounting and logging', () => {
     await new Promise<void>((resolve) => plain!.listen(0, '127.0.0.1', resolve));
     return `http://127.0.0.1:${(plain.address() as AddressInfo).port}`;
   }
+
+  it('answers a target a front server decoded to "//a b" with HTTP 400, not 500', async () => {
+    const backend = createMockBackend({ basePath: '/mock' });
+    plain = createServer((req, res) => {
+      req.url = decodeURIComponent(req.url ?? '/');
+      void backend.handle(req, res);
+    });
+    await new Promise<void>((resolve) => plain!.listen(0, '127.0.0.1', resolve));
+    const base = `http://127.0.0.1:${(plain.address() as AddressInfo).port}`;
+    const response = await fetch(`${base}/mock//a%20b`);
+    expect(response.status).toBe(400);
+    await expect(response.json()).resolves.toEqual({
+      code: 400,
+      msg: '请求地址无法解析',
+      data: null,
+    });
+  });
 
   it.each([
     ['/mock/api/kwz/cms/app/user/get-user-info', 200],

@@ -8,6 +8,7 @@ import {
   failure,
   readRequest,
   sendJson,
+  targetUrl,
   success,
   type Envelope,
   type MockRequest,
@@ -31,6 +32,8 @@ export interface MockBackend {
   readonly state: MockState;
   /** The state of the user with this token, created from `state` at first use. */
   stateFor(token: string): MockState;
+  /** How many users' states are kept (at most `MAX_USER_STATES`). */
+  userCount(): number;
   /** Forgets every user and puts `state` back to the fixtures. */
   reset(): void;
 }
@@ -87,7 +90,7 @@ export function createMockBackend(options: MockBackendOptions = {}): MockBackend
   }
 
   async function route(req: IncomingMessage, res: ServerResponse, path: string): Promise<string> {
-    const imagePath = new URL(path, 'http://mock.invalid').pathname;
+    const imagePath = targetUrl(path).pathname;
     const image = placeholderImage(imagePath);
     if (image !== undefined) {
       res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' });
@@ -138,6 +141,7 @@ export function createMockBackend(options: MockBackendOptions = {}): MockBackend
     handle,
     state: states.template,
     stateFor: (token) => states.stateFor(token),
+    userCount: () => states.size,
     reset: () => void states.reset(),
   };
 }

@@ -75,9 +75,26 @@ function parseBody(text: string, contentType: string): Params {
   return Object.fromEntries(new URLSearchParams(text));
 }
 
+/** Origin-form: one "/", then no blank or control character (the target's own query included). */
+const PLAIN_TARGET = /^\/(?!\/)[^\s\u0000-\u001f\u007f]*$/;
+const UNREADABLE_TARGET = '请求地址无法解析';
+
+/**
+ * The request target as an address below this server. A target that is not a plain path
+ * ("//host:port/…", "//[", blanks) cannot be read: a client error, never the server's.
+ */
+export function targetUrl(path: string): URL {
+  if (!PLAIN_TARGET.test(path)) throw new BodyError(400, UNREADABLE_TARGET);
+  try {
+    return new URL(path, 'http://mock.invalid');
+  } catch {
+    throw new BodyError(400, UNREADABLE_TARGET);
+  }
+}
+
 /** Reads method, path, headers and the merged parameters (body entries win over the query). */
 export async function readRequest(req: IncomingMessage, path: string): Promise<MockRequest> {
-  const url = new URL(path, 'http://mock.invalid');
+  const url = targetUrl(path);
   const query: Params = Object.fromEntries(url.searchParams);
   const method = (req.method ?? 'GET').toUpperCase();
   let body: Params = {};

@@ -11,6 +11,14 @@ export interface FakeIosHostOptions {
   services?: Record<string, unknown>;
   /** Advertisement slots by their id. */
   slots?: Record<string, unknown>;
+  /** The 'ui.metrics' args sent on the module's first request (default none sent). */
+  metrics?: {
+    width: number;
+    height: number;
+    insets: { top: number; right: number; bottom: number; left: number };
+    textScale: number;
+    brightness: 'light' | 'dark';
+  } | null;
 }
 
 export declare function installFakeIosHost(options?: FakeIosHostOptions): void;

@@ -7,7 +7,8 @@
 // microtask), or with `answerInTask` in a later task, as a real web view's host does.
 // window.__hostTraffic counts the requests asked and answered, and the events received; each time
 // the host has answered everything since "container.ready" and is still so two frames later, it
-// sets the performance mark "qm-host-settled" (for traces).
+// sets the performance mark "qm-host-settled" (for traces). With `metrics` it sends them as
+// 'ui.metrics' on the module's first request, before answering it, as the app does.
 // The function travels to the page as source text: it may use only its parameters.
 export function installFakeIosHost({
   total = 10,
@@ -16,6 +17,7 @@ export function installFakeIosHost({
   answerInTask = false,
   services = {},
   slots = {},
+  metrics = null,
 } = {}) {
   const messages = Array.from({ length: total }, (_, i) => ({
     id: 900000 + i,
@@ -102,6 +104,9 @@ export function installFakeIosHost({
             noteTraffic();
           }
           if (frame.type !== 'request') return undefined;
+          if (metrics && traffic.asked === 0) {
+            window.qmHybridReceive({ type: 'event', name: 'ui.metrics', args: metrics });
+          }
           traffic.asked++;
           noteTraffic();
           const answer =

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readConfig } from '../../src/settings.ts';
 import { contentSecurityPolicy, imageOrigins, inlineHash } from './contentSecurityPolicy.ts';
+import { withPolicy } from './cspPlugin.ts';
 
 /** The sources of one directive of a policy text. */
 function sources(policy: string, directive: string): string[] {
@@ -26,7 +27,6 @@ describe('the content security policy', () => {
 
   it.each([
     ['default-src', ["'none'"]],
-    ['script-src', ["'self'"]],
     ['style-src', ["'self'"]],
     ['connect-src', ["'none'"]],
     ['base-uri', ["'none'"]],
@@ -40,6 +40,15 @@ describe('the content security policy', () => {
     const policy = contentSecurityPolicy(settings, { styleHashes: [hash] });
     expect(sources(policy, 'style-src')).toEqual(["'self'", hash]);
     expect(policy).not.toContain('unsafe');
+  });
+
+  it('allows scripts from the module and the one inline script of its pages, by its hash', () => {
+    const policy = contentSecurityPolicy(settings);
+    const page = withPolicy('<html><head><meta charset="UTF-8" /></head></html>', policy);
+    const inline = [...page.matchAll(/<script>([^<]*)<\/script>/g)].map((found) => found[1]);
+    expect(inline).toHaveLength(1);
+    expect(sources(policy, 'script-src')).toEqual(["'self'", inlineHash(inline[0])]);
+    expect(page.indexOf('<script>')).toBeGreaterThan(page.indexOf('Content-Security-Policy'));
   });
 
   it('hashes the text as the browser does: SHA-256 of its UTF-8, in base64', () => {

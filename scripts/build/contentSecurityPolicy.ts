@@ -1,6 +1,7 @@
 // The content security policy of the module's pages, made from the build settings.
 import { createHash } from 'node:crypto';
 import type { ModuleConfig } from '../../src/settings.ts';
+import { LAUNCH_INSETS_SCRIPT } from '../../src/platform/ui/launchInsets.ts';
 
 export interface PolicyOptions {
   /** Hashes ('sha256-…') of the inline <style> elements the page carries. */
@@ -33,7 +34,7 @@ export function inlineHash(text: string): string {
 
 /**
  * Scripts and styles only from the module's own origin (inline styles by hash), no inline
- * script and no eval; pictures from the bundle, data: addresses and the settings' hosts; no
+ * script but the launch-insets reader (by its hash) and no eval; pictures from the bundle, data: addresses and the settings' hosts; no
  * connections (every service goes through the host), no plugins, forms or base rewrites.
  */
 export function contentSecurityPolicy(config: ModuleConfig, options: PolicyOptions = {}): string {
@@ -46,7 +47,7 @@ export function contentSecurityPolicy(config: ModuleConfig, options: PolicyOptio
   }
   const directives: [string, string[]][] = [
     ['default-src', ["'none'"]],
-    ['script-src', ["'self'"]],
+    ['script-src', ["'self'", inlineHash(LAUNCH_INSETS_SCRIPT)]],
     ['style-src', styles],
     ['img-src', ["'self'", 'data:', ...imageOrigins(config)]],
     ['font-src', ["'self'"]],

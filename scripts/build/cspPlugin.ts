@@ -3,16 +3,23 @@ import { randomBytes } from 'node:crypto';
 import type { Plugin } from 'vite';
 import type { ModuleConfig } from '../../src/settings.ts';
 import { contentSecurityPolicy } from './contentSecurityPolicy.ts';
+import { LAUNCH_INSETS_SCRIPT } from '../../src/platform/ui/launchInsets.ts';
 
 /** The <meta> element that declares `policy`. */
 export function policyMeta(policy: string): string {
   return `<meta http-equiv="Content-Security-Policy" content="${policy.replaceAll('"', '&quot;')}" />`;
 }
 
-/** Inserts the policy's <meta> before anything it governs: after the charset, else after <head>. */
+/**
+ * Inserts the policy's <meta> before anything it governs (after the charset, else after
+ * <head>), and right after it the launch-insets reader, before anything is painted.
+ */
 export function withPolicy(html: string, policy: string): string {
   const anchor = /<meta charset[^>]*>/i.test(html) ? /<meta charset[^>]*>/i : /<head>/i;
-  return html.replace(anchor, (found) => `${found}\n    ${policyMeta(policy)}`);
+  return html.replace(
+    anchor,
+    (found) => `${found}\n    ${policyMeta(policy)}\n    <script>${LAUNCH_INSETS_SCRIPT}</script>`,
+  );
 }
 
 /** A nonce for the dev server's own injected styles, new at every start. */

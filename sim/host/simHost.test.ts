@@ -44,12 +44,18 @@ describe('moduleAddress', () => {
     [true, '/message/messagePage', '/message-messagePage.html'],
     [true, '/no/suchPage', '/index.html'],
   ])('with route pages %s opens %s at %s', (routePages, route, page) => {
-    const address = new URL(moduleAddress(route, 'container-1', { a: 1 }, routePages), 'http://x');
+    const insets = { top: 24, bottom: 0 };
+    const address = new URL(
+      moduleAddress(route, 'container-1', { a: 1 }, insets, routePages),
+      'http://x',
+    );
     expect(address.pathname).toBe(page);
     expect(Object.fromEntries(address.searchParams)).toEqual({
       route,
       uniqueId: 'container-1',
       arguments: '{"a":1}',
+      insetTop: '24',
+      insetBottom: '0',
     });
   });
 });

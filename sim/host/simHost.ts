@@ -54,19 +54,23 @@ export interface UserState {
 }
 
 /**
- * The launch address of one module container. On the build a module route opens its own page
- * (its first frame prerendered), as the app opens it; the dev server has only index.html.
+ * The launch address of one module container, with the phone's top and bottom insets as it is
+ * opened. On the build a module route opens its own page (its first frame prerendered), as the
+ * app opens it; the dev server has only index.html.
  */
 export function moduleAddress(
   route: string,
   containerId: string,
   args: unknown,
+  insets: { top: number; bottom: number },
   routePages: boolean = import.meta.env.PROD,
 ): string {
   const query = [
     `route=${encodeURIComponent(route)}`,
     `uniqueId=${encodeURIComponent(containerId)}`,
     `arguments=${encodeURIComponent(JSON.stringify(args ?? {}))}`,
+    `insetTop=${insets.top}`,
+    `insetBottom=${insets.bottom}`,
   ].join('&');
   const ownPage = routePages && ROUTES.some((known) => known.route === route);
   return `/${ownPage ? routePageFile(route) : 'index.html'}?${query}`;

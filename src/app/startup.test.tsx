@@ -5,7 +5,9 @@ import { QMNetProvider } from '../net/QMNetProvider';
 import { config } from '../config';
 import { App } from './App';
 import { CustomAppBinding } from './CustomAppBinding';
+import { FirstAnswerWatch } from './lifecycle';
 import { startUp } from './startup';
+import { HybridContainer, installCurrentContainer, PageRoute } from '../platform/container';
 
 const QUESTIONS = ['appId', 'userAgent', 'appVersion', 'channel', 'deviceId', 'platform'];
 
@@ -108,6 +110,82 @@ describe('startUp', () => {
           .map((record) => record.method),
       ).toEqual(QUESTIONS);
       expect(host().callsTo('net', 'initSDK')).toHaveLength(1);
+    });
+
+    describe('the device id unanswered', () => {
+      const WAIT_MS = 10_000;
+      let container: HybridContainer;
+
+      afterEach(() => {
+        installCurrentContainer(undefined);
+      });
+
+      /** Starts up with the device id held; `run` opens the launch page in its container. */
+      async function launch() {
+        vi.useFakeTimers();
+        let answerDeviceId: (value: string) => void = () => {};
+        const started = startAgainst((fake) => {
+          fake.onCall((record) => (record.module === 'qmDevice' ? `${record.method}-value` : null));
+          fake.answer('qmDevice', 'deviceId', () => new Promise((r) => (answerDeviceId = r)));
+        });
+        container = new HybridContainer({
+          uniqueId: 'c1',
+          host: started.host().link,
+          routeFactory: (settings) => new PageRoute(settings, () => null),
+        });
+        started.run.mockImplementation((app) => {
+          void container.start('/message/messagePage', null);
+          installCurrentContainer(container);
+          return { app, reply: Promise.resolve(null) };
+        });
+        started.routeLoaded();
+        return { ...started, answerDeviceId: (value: string) => answerDeviceId(value) };
+      }
+
+      it("ends the launch page's first wait with the launch's, and a late answer still registers", async () => {
+        const { run, answerDeviceId, host } = await launch();
+        await vi.advanceTimersByTimeAsync(WAIT_MS);
+        expect(run).toHaveBeenCalledTimes(1);
+        // The page asks its own questions a little later, as a page does once it is built.
+        const noAnswer = vi.fn();
+        await vi.advanceTimersByTimeAsync(300);
+        new FirstAnswerWatch(noAnswer).start();
+        await vi.advanceTimersByTimeAsync(16);
+        expect(noAnswer).toHaveBeenCalledTimes(1);
+
+        answerDeviceId('late-device');
+        await vi.advanceTimersByTimeAsync(0);
+        expect(host().callsTo('net', 'initSDK')).toHaveLength(1);
+      });
+
+      it('gives a reload of the launch page a wait of its own', async () => {
+        await launch();
+        await vi.advanceTimersByTimeAsync(WAIT_MS);
+        const first = vi.fn();
+        new FirstAnswerWatch(first).start();
+        await vi.advanceTimersByTimeAsync(0);
+        expect(first).toHaveBeenCalledTimes(1);
+        const reload = vi.fn();
+        new FirstAnswerWatch(reload).start();
+        await vi.advanceTimersByTimeAsync(WAIT_MS - 1);
+        expect(reload).not.toHaveBeenCalled();
+        await vi.advanceTimersByTimeAsync(1);
+        expect(reload).toHaveBeenCalledTimes(1);
+      });
+
+      it('gives a page pushed after the launch a wait of its own', async () => {
+        await launch();
+        await vi.advanceTimersByTimeAsync(WAIT_MS);
+        void container.push('/mine/aboutUs');
+        await vi.advanceTimersByTimeAsync(0);
+        expect(container.stack.map((entry) => entry.kind)).toEqual(['page', 'page']);
+        const pushed = vi.fn();
+        new FirstAnswerWatch(pushed).start();
+        await vi.advanceTimersByTimeAsync(WAIT_MS - 1);
+        expect(pushed).not.toHaveBeenCalled();
+        await vi.advanceTimersByTimeAsync(1);
+        expect(pushed).toHaveBeenCalledTimes(1);
+      });
     });
   });
 });

@@ -1,5 +1,4 @@
 import { render, type VNode } from 'preact';
-import { config } from '../config';
 import { QMNetProvider } from '../net/QMNetProvider';
 import { currentLaunchParams } from '../platform/launchParams';
 import { settledOrLate } from '../utils';
@@ -9,6 +8,7 @@ import { takeOver } from '../platform/ui/takeOver';
 import { App } from './App';
 import { CustomAppBinding } from './CustomAppBinding';
 import { installGuardedZone } from './guardedZone';
+import { launchWaitLeft, startLaunchWait } from './lifecycle';
 import { preloadRoute, preloadRoutesWhenIdle } from './routePreload';
 
 export interface StartUpSteps {
@@ -52,14 +52,16 @@ function defaultSteps(): StartUpSteps {
  * The start-up body: host link, framework binding, the network set-up questions, then the App.
  * The launch route's code loads while the questions run. A failed question still runs the App,
  * so the user sees the page rather than a blank screen; so does a question the host leaves
- * unanswered for `firstAnswerWaitMs` (its answer, if it comes, still completes the set-up).
+ * unanswered for `firstAnswerWaitMs` (its answer, if it comes, still completes the set-up). That
+ * wait counts from here, once: the launch page's own first wait gets only what is left of it.
  */
 export async function startUp(steps: StartUpSteps = defaultSteps()): Promise<void> {
+  startLaunchWait();
   steps.connect();
   CustomAppBinding.ensureInitialized();
   const launchRoute = steps.loadLaunchRoute().catch(() => undefined);
   // The page can still show; its own requests will fail visibly where they matter.
-  await settledOrLate(steps.initNet(), config.firstAnswerWaitMs);
+  await settledOrLate(steps.initNet(), launchWaitLeft());
   // The container shows a page whose code is loaded in its first render.
   await launchRoute;
   steps.run(<App />);

@@ -1,8 +1,9 @@
 import { isJsonMap, type JsonMap } from './jsonKinds';
 import { textForm } from './textForm';
 
-const INT64_MIN = -(2n ** 63n);
-const INT64_MAX = 2n ** 63n - 1n;
+/** The largest magnitudes of a signed 64-bit integer, in digits without leading zeros. */
+const INT64_MAX_DIGITS = { decimal: '9223372036854775807', hex: '7fffffffffffffff' };
+const INT64_MIN_DIGITS = { decimal: '9223372036854775808', hex: '8000000000000000' };
 const INT64_MIN_NUMBER = -(2 ** 63);
 /** 2^63, the first number above the 64-bit range. */
 const INT64_LIMIT_NUMBER = 2 ** 63;
@@ -16,6 +17,11 @@ const EMPTY_LIST: readonly unknown[] = Object.freeze([]);
 
 function isAbsent(value: unknown): value is null | undefined {
   return value === null || value === undefined;
+}
+
+/** Whether `digits` name at most `limit`, both in one base, lower case, without leading zeros. */
+function digitsAtMost(digits: string, limit: string): boolean {
+  return digits.length < limit.length || (digits.length === limit.length && digits <= limit);
 }
 
 /** Rules for a number value. */
@@ -52,10 +58,14 @@ const textRules = {
     const match = INTEGER_LITERAL.exec(text.trim());
     if (!match) return null;
     const [, sign, hexDigits, decimalDigits] = match;
-    const magnitude = hexDigits !== undefined ? BigInt(`0x${hexDigits}`) : BigInt(decimalDigits);
-    const value = sign === '-' ? -magnitude : magnitude;
-    if (value < INT64_MIN || value > INT64_MAX) return null;
-    return Number(value);
+    const negative = sign === '-';
+    const hex = hexDigits !== undefined;
+    const digits = (hex ? hexDigits.toLowerCase() : decimalDigits).replace(/^0+(?=.)/, '');
+    const limits = negative ? INT64_MIN_DIGITS : INT64_MAX_DIGITS;
+    if (!digitsAtMost(digits, hex ? limits.hex : limits.decimal)) return null;
+    const magnitude = Number(hex ? `0x${digits}` : digits);
+    // `0 -` keeps "-0" the integer 0, not -0.
+    return negative ? 0 - magnitude : magnitude;
   },
   decode(text: string): unknown {
     try {

@@ -1,4 +1,5 @@
 import { JVTNullable } from '../json/jvt';
+import { wellFormed } from '../json/wellFormed';
 import { int, jsonModel, text, type FieldValues } from './jsonModel';
 
 /** The fields of an advertisement slot, in the writer's key order (sent with every tracking event). */
@@ -18,16 +19,9 @@ const ADVERTISEMENT_FIELDS = {
   materialValue: text,
 };
 
-/** A surrogate pair, or a lone surrogate (one without its partner). */
-const SURROGATES = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g;
-const REPLACEMENT_CHARACTER = '\uFFFD';
-
 /** Percent-encodes any text; a lone surrogate, which has no UTF-8 form, goes as U+FFFD. */
 function encodeQueryValue(value: string): string {
-  const wellFormed = value.replace(SURROGATES, (unit) =>
-    unit.length === 2 ? unit : REPLACEMENT_CHARACTER,
-  );
-  return encodeURIComponent(wellFormed);
+  return encodeURIComponent(wellFormed(value));
 }
 
 /** The stored fields of an advertisement slot. */

@@ -34,6 +34,6 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
 export class FlowDetailModel extends plainModel(FLOW_DETAIL_FIELDS) {
   get content_type(): string {
     const type = this.sourceTypeCode ?? '';
-    return Object.hasOwn(CONTENT_TYPES, type) ? CONTENT_TYPES[type] : '';
+    return Object.prototype.hasOwnProperty.call(CONTENT_TYPES, type) ? CONTENT_TYPES[type] : '';
   }
 }

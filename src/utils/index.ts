@@ -1,2 +1,3 @@
 export { CountdownTimer, CountdownTimerV2 } from './countdownTimer';
 export { settledOrLate } from './settledOrLate';
+export { LatestOnly } from './latestOnly';

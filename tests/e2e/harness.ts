@@ -171,6 +171,24 @@ export function inModule<M, A, R>(
 export const nextFrame = (page: Page): Promise<void> =>
   page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
+/**
+ * An init script (page.addInitScript, context.addInitScript): adds up the layout shifts of each
+ * page or frame it runs in, from the very start, for `layoutShift` to read.
+ */
+export function recordLayoutShifts(): void {
+  const win = window as unknown as { layoutShift: number };
+  win.layoutShift = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[]) {
+      win.layoutShift += entry.value;
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
+}
+
+/** The layout shift of `target` since it loaded, from `recordLayoutShifts`. */
+export const layoutShift = (target: Page | Frame): Promise<number> =>
+  target.evaluate(() => (window as unknown as { layoutShift: number }).layoutShift);
+
 /** Runs a gesture over a DevTools session of `page`; each move waits for one of its frames. */
 async function withInput(
   page: Page,

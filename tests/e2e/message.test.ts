@@ -525,6 +525,46 @@ describe('message centre with a host that does not answer', () => {
     await expect(frame.getByTestId('qm-page-status').count()).resolves.toBe(0);
   });
 
+  it('shows the error view one wait after the launch when the device id goes unanswered', async () => {
+    const s = await openMessages({
+      faults: [{ module: 'qmDevice', method: 'deviceId', answer: 'none', delayMs: 0 }],
+      beforeLoad: async (page) => {
+        await page.clock.install();
+        await page.clock.pauseAt(Date.now() + 1000);
+      },
+    });
+    const { clock } = s.page;
+    const deviceIdCalls = async () =>
+      (await s.traffic()).filter(isCall('qmDevice', 'deviceId')).length;
+    // The clock stands still; each look moves it by a frame until start-up has asked.
+    await expect
+      .poll(async () => {
+        await clock.runFor(16);
+        return deviceIdCalls();
+      })
+      .toBe(1);
+    const frame = await s.moduleFrame();
+    const waitMs = await inModule(
+      frame,
+      '/src/config.ts',
+      (mod: { config: { firstAnswerWaitMs: number } }) => mod.config.firstAnswerWaitMs,
+    );
+    await clock.fastForward(waitMs);
+    // Frame by frame: the page is built, its first load asks for the device id again, and
+    // with nothing of the launch's wait left the error view follows within a frame or two.
+    let framesAfterWait = 0;
+    await expect
+      .poll(async () => {
+        await clock.runFor(16);
+        framesAfterWait += 1;
+        return errorView(frame).count();
+      })
+      .toBe(1);
+    expect(await deviceIdCalls()).toBe(2);
+    // A second wait of its own would have taken hundreds of frames more.
+    expect(framesAfterWait * 16).toBeLessThan(waitMs / 4);
+  });
+
   it('opens the page after the wait when a start-up question goes unanswered', async () => {
     const s = await openMessages({
       faults: [{ module: 'qmDevice', method: 'appId', answer: 'none', delayMs: 0 }],

@@ -1,3 +1,4 @@
+import { useState } from 'preact/hooks';
 import { PERMISSIONS } from '../../host/defaults';
 import { moduleAddress } from '../../host/simHost';
 import type { Screen } from '../../host/nativeStack';
@@ -22,6 +23,10 @@ function ModuleScreen({
   const host = useHost();
   const platform = useObservable(host.platform);
   const ready = useObservable(host.readyContainers).has(screen.id);
+  // Made once: a later change of the phone reaches the module as metrics, not as a reload.
+  const [address] = useState(() =>
+    moduleAddress(screen.route, screen.id, screen.arguments, host.metrics().insets),
+  );
   return (
     <>
       <iframe
@@ -32,7 +37,7 @@ function ModuleScreen({
         data-visible={String(visible && top)}
         data-opaque={String(screen.opaque)}
         title={screen.route}
-        src={moduleAddress(screen.route, screen.id, screen.arguments)}
+        src={address}
         ref={(frame) => host.registerFrame(screen.id, frame)}
       />
       {!ready && <WebViewProgress platform={platform} top={inset} />}

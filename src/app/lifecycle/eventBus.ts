@@ -1,8 +1,10 @@
+import { runMicrotask } from '../../utils/microtask';
+
 type Listener = (event: unknown) => void;
 
 /** Hands a listener's error to the page's uncaught-error handler (the start-up's guard). */
 function rethrowLater(error: unknown): void {
-  queueMicrotask(() => {
+  runMicrotask(() => {
     throw error;
   });
 }
@@ -19,7 +21,7 @@ export class EventBus {
 
   fire(event: object): void {
     const present = [...this.listeners];
-    queueMicrotask(() => {
+    runMicrotask(() => {
       for (const listener of present) {
         if (!this.listeners.has(listener)) continue;
         try {

@@ -4,4 +4,4 @@ export type { QMPageVisibleObserver, QMGlobalPageVisibleObserver } from './QMPag
 export { ContainerVisibilityObserver } from './ContainerVisibilityObserver';
 export { QMPageLifeCycle } from './QMPageLifeCycle';
 export { eventBus, EventBus, RefreshEventBus } from './eventBus';
-export { FirstAnswerWatch } from './FirstAnswerWatch';
+export { FirstAnswerWatch, launchWaitLeft, startLaunchWait } from './FirstAnswerWatch';

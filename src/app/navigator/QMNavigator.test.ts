@@ -74,31 +74,32 @@ describe('QMNavigator.push', () => {
   it('never changes the caller’s arguments map', async () => {
     const { navigator, push } = setUp();
     const args = { orderNo: 'A1' };
-    await navigator.push('x://qmmodule/m?orderNo=B2&more=1', args);
+    await navigator.push('tovrak://qmmodule/m?orderNo=B2&more=1', args);
     expect(args).toEqual({ orderNo: 'A1' });
     expect(push.mock.calls[0][1]?.arguments).not.toBe(args);
   });
 
-  it.each([
-    ['1x:y'],
-    ['1x://qmmodule/a'],
-    ['http://host:port/a'],
-    ['http://[::1/a'],
-    [' javascript:alert(1)'],
-    ['java\tscript:alert(1)'],
-  ])('rejects %j with a format error, without throwing, and opens nothing', async (url) => {
-    const { navigator, push } = setUp();
-    let pushed: Promise<unknown> | undefined;
-    expect(() => (pushed = navigator.push(url))).not.toThrow();
-    await expect(pushed).rejects.toMatchObject({ name: 'FormatException' });
-    expect(push).not.toHaveBeenCalled();
-  });
+  it.each([['1x:y'], ['1x://qmmodule/a'], ['http://host:port/a'], ['http://[::1/a']])(
+    'rejects %j with a format error, without throwing, and opens nothing',
+    async (url) => {
+      const { navigator, push } = setUp();
+      let pushed: Promise<unknown> | undefined;
+      expect(() => (pushed = navigator.push(url))).not.toThrow();
+      await expect(pushed).rejects.toMatchObject({ name: 'FormatException' });
+      expect(push).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['javascript:alert(document.cookie)'],
     ['JavaScript://qmmodule/message/messagePage?token=secret'],
     ['data:text/html,<script>alert(1)</script>?token=secret'],
     ['vbscript:msgbox("x")'],
+    [' javascript:alert(1)'],
+    ['java\tscript:alert(1)'],
+    ['about:blank'],
+    ['blob:https://m.tovrak.example/1'],
+    ['tel:10086'],
   ])('refuses the script address %j: nothing opens, it completes with nothing', async (url) => {
     const { navigator, push } = setUp();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
@@ -106,19 +107,12 @@ describe('QMNavigator.push', () => {
     expect(push).not.toHaveBeenCalled();
     expect(warn).toHaveBeenCalledOnce();
     const printed = warn.mock.calls[0].join(' ');
-    expect(printed).toContain(url.slice(0, url.indexOf(':')).toLowerCase() + ':');
+    expect(printed).toContain(
+      url.slice(0, url.indexOf(':')).replace(/\s/g, '').toLowerCase() + ':',
+    );
     expect(printed).not.toMatch(/secret|alert|msgbox|script>/);
     warn.mockRestore();
   });
-
-  it.each([['about:blank'], ['blob:https://m.tovrak.example/1'], ['tel:10086']])(
-    'hands the other scheme %j to the container as before',
-    async (url) => {
-      const { navigator, push } = setUp();
-      await expect(navigator.push(url)).resolves.toBe('result');
-      expect(push).toHaveBeenCalledWith(url, expect.anything());
-    },
-  );
 });
 
 describe('QMNavigator without a running container', () => {

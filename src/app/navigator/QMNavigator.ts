@@ -1,5 +1,6 @@
 import { config } from '../../config';
 import { currentContainer, type HybridContainer } from '../../platform/container';
+import { describeRefusal, refusalOf } from './addressRule';
 import { parseAddress, queryParameters } from './parseAddress';
 
 /** The container operations the navigator uses. */
@@ -7,8 +8,6 @@ export type NavigatorContainer = Pick<HybridContainer, 'push' | 'pop'>;
 
 const WITH_NATIVE_KEY = 'router_withNative';
 const OPAQUE_KEY = 'router_opaque';
-/** Schemes whose addresses run script wherever they are loaded; never handed on. */
-const SCRIPT_SCHEMES: ReadonlySet<string> = new Set(['javascript', 'data', 'vbscript']);
 
 /**
  * How every page leaves or closes: normalises an address and its arguments and hands them
@@ -29,19 +28,20 @@ export class QMNavigator {
 
   /**
    * Opens `url`; completes with the opened page's result when it closes. An address that
-   * cannot be read rejects with a FormatException; a script address opens nothing and
-   * completes with nothing.
+   * cannot be read rejects with a FormatException; an address the address rule refuses (a
+   * script or unknown scheme, outside or inside a deep link) opens nothing and completes with
+   * nothing.
    */
   async push<T = unknown>(url: string, args?: Record<string, unknown>): Promise<T | undefined> {
     if (url === '') return undefined;
-    const address = parseAddress(url);
-    const scheme = address.scheme?.toLowerCase();
-    if (scheme !== undefined && SCRIPT_SCHEMES.has(scheme)) {
+    const argumentMap: Record<string, unknown> = { ...args };
+    const refusal = refusalOf(url, argumentMap);
+    if (refusal) {
       // The scheme alone: the rest of such an address may carry anything.
-      if (import.meta.env.DEV) console.warn(`QMNavigator: refused a "${scheme}:" address`);
+      if (import.meta.env.DEV) console.warn(`QMNavigator: ${describeRefusal(refusal)}`);
       return undefined;
     }
-    const argumentMap: Record<string, unknown> = { ...args };
+    const address = parseAddress(url);
     let pageName = url;
     if (address.host === this.routeAuthority) {
       pageName = address.path;

@@ -14,13 +14,14 @@ export interface StatusGeometry {
 
 /**
  * Where the loading, empty and error views put their content: 0.3 × H − T − B − A below the
- * top of the body, with a square W − 200 wide. Both clamp at 0 on screens too small for them.
+ * top of the body, with a square W − 200 wide. Both clamp at 0 on screens too small for them:
+ * CSS clamps a negative calc() to 0 in a padding or a size (max() needs newer web views).
  * CSS works them out from the screen metrics, so rendering them measures nothing.
  */
 export function statusGeometry(appBarHeight: number): StatusGeometry {
   const { width, height, insetTop, insetBottom } = ScreenCss;
   return {
-    topMargin: `max(0px, ${TOP_FRACTION} * ${height} - ${insetTop} - ${insetBottom} - ${appBarHeight}px)`,
-    pictureSide: `max(0px, ${width} - ${PICTURE_INSET}px)`,
+    topMargin: `calc(${TOP_FRACTION} * ${height} - ${insetTop} - ${insetBottom} - ${appBarHeight}px)`,
+    pictureSide: `calc(${width} - ${PICTURE_INSET}px)`,
   };
 }

@@ -109,20 +109,42 @@ describe('AccountState loading', () => {
     expect(loads()).toBe(2);
   });
 
-  it('applies each answer as it arrives, so the later arrival wins', async () => {
-    const first = held(ok({ mobile: 'first' }));
-    const second = held(ok({ mobile: 'second' }));
-    const answers = [first.answer, second.answer];
-    service.reply(ServicePaths.userBindingInfo, () => answers.shift());
-    const { state } = start();
-    const a = state.requestData();
-    const b = state.requestData();
+  it.each([
+    ['the older answer first', ['older', 'newer']],
+    ['the older answer last', ['newer', 'older']],
+  ] as const)('shows the newer of two overlapping reloads, %s', async (_label, order) => {
+    const answers = {
+      older: held(ok({ isBindMobile: false, mobile: '' })),
+      newer: held(ok({ isBindMobile: true, mobile: '139****0001' })),
+    };
+    const queue = [answers.older.answer, answers.newer.answer];
+    service.reply(ServicePaths.userBindingInfo, () => queue.shift());
+    const { state, rerender } = start();
+    const reloads = [state.requestData(), state.requestData()];
     await settle();
-    second.release();
-    await b;
-    first.release();
-    await a;
-    expect(state.bindingModel?.mobile).toBe('first');
+    for (const which of order) {
+      answers[which].release();
+      await settle();
+    }
+    await Promise.all(reloads);
+    expect(state.bindingModel?.toJson()).toMatchObject({
+      isBindMobile: true,
+      mobile: '139****0001',
+    });
+    expect(rerender).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops the failure of an overtaken reload: no toast over the newer bindings', async () => {
+    const older = held({ code: 500, msg: '服务繁忙' });
+    const queue = [older.answer, ok(BOUND)];
+    service.reply(ServicePaths.userBindingInfo, () => queue.shift());
+    const { state } = start();
+    const reloads = [state.requestData(), state.requestData()];
+    await settle();
+    older.release();
+    await Promise.all(reloads);
+    expect(toast).not.toHaveBeenCalled();
+    expect(state.bindingModel?.toJson()).toMatchObject(BOUND);
   });
 
   it('changes nothing and shows no toast for an answer after the page closed', async () => {

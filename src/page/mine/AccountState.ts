@@ -12,6 +12,7 @@ import { QMToast } from '../../design/toast';
 import type { UserBindingModel } from '../../model/UserBindingModel';
 import { QMNetInterface } from '../../net/QMNetInterface';
 import type { QMNetResult } from '../../net/QMNetResult';
+import { LatestOnly } from '../../utils';
 import type { AccountPage } from './AccountPage';
 import { AccountView } from './AccountView';
 
@@ -28,6 +29,8 @@ export class AccountState extends QMSafeState<AccountPage> implements QMPageVisi
   /** The last bindings received; replaced by every successful answer, never cleared. */
   bindingModel: UserBindingModel | null = null;
   pageStatus: QMPageStatus = QMPageStatus.loading;
+  /** Show, foreground and a binding attempt each reload; only the latest answer is applied. */
+  private readonly readings = new LatestOnly();
   /**
    * A host that never answers must not leave the loading view up for good. The call stays open,
    * and a late answer is still shown.
@@ -56,9 +59,11 @@ export class AccountState extends QMSafeState<AccountPage> implements QMPageVisi
 
   /**
    * Reloads the bindings. The loading status is set without a render of its own: it shows only
-   * when something renders before the answer (a binding attempt does).
+   * when something renders before the answer (a binding attempt does). The answer of a reload
+   * overtaken by a newer one is dropped, toast and all.
    */
   async requestData(): Promise<void> {
+    const isLatest = this.readings.begin();
     this.pageStatus = QMPageStatus.loading;
     this.firstAnswer.start();
     // A failing channel counts as a failed request: the last bindings stay.
@@ -66,6 +71,7 @@ export class AccountState extends QMSafeState<AccountPage> implements QMPageVisi
       ignoreLateFailure('account bindings')(error);
       return null;
     });
+    if (!isLatest()) return;
     this.setState(() => {
       if (result?.code !== 0) QMToast.makeToast(failureText(result));
       else if (result.module) this.bindingModel = result.module;

@@ -14,6 +14,7 @@ import { QMToast } from '../../design/toast';
 import { PlatformException } from '../../platform/hostLink';
 import { config } from '../../config';
 import {
+  HeldAnswers,
   hostReply,
   installFakeHost,
   noAnswer,
@@ -134,20 +135,23 @@ describe('SwitchSettingsState reading', () => {
     expect(fields(state)).toEqual(expected);
   });
 
-  it('shows the last answers of two overlapping readings', async () => {
-    const gates: ((value: unknown) => void)[] = [];
-    host.answer('qmDevice', 'platform', () => new Promise((resolve) => gates.push(resolve)));
-    host.onCall(() => false);
+  it.each([
+    ['the older answers first', ['older', 'newer']],
+    ['the older answers last', ['newer', 'older']],
+  ] as const)('shows the newer of two overlapping readings, %s', async (_label, order) => {
+    const held = new HeldAnswers();
+    host.onCall(held.answer);
     const { state, rerender } = start();
-    const first = state.getAuthorityState();
-    const second = state.getAuthorityState();
+    const readings = [state.getAuthorityState(), state.getAuthorityState()];
     await settle();
-    gates[1]('4');
-    await second;
-    gates[0]('3');
-    await first;
-    expect(state.platform).toBe('3');
-    expect(rerender).toHaveBeenCalledTimes(2);
+    const [olderCall, newerCall] = held.waiting;
+    for (const which of order) {
+      if (which === 'older') await held.answerChain(olderCall, ['3', ...Array(6).fill(false)]);
+      else await held.answerChain(newerCall, ['4', ...Array(6).fill(true)]);
+    }
+    await Promise.all(readings);
+    expect(fields(state)).toEqual(['4', true, true, true, true, true, true]);
+    expect(rerender).toHaveBeenCalledTimes(1);
   });
 
   it('changes nothing on screen for a reading that completes after the page closed', async () => {

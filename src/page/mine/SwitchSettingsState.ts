@@ -18,6 +18,7 @@ import { ignoreLateFailure } from '../../bridge/lateFailure';
 import { QMPageStatus } from '../../design/pageStatus/QMPageStatus';
 import { QMToast } from '../../design/toast';
 import type { AppLifecycleState } from '../../platform/container';
+import { LatestOnly } from '../../utils';
 import { showNoticeDialog } from './NoticeDialog';
 import { noticeMessage, type PermissionRow } from './permissionRows';
 import type { SwitchSettingsPage } from './SwitchSettingsPage';
@@ -29,6 +30,24 @@ import {
   NOTICE_DIALOG_SHOW_CODE,
   PERMISSIONS_READ_FAILED_TEXT,
 } from './switchSettingsTexts';
+
+type GrantField =
+  | 'storageGranted'
+  | 'noticeGranted'
+  | 'phoneGranted'
+  | 'cameraGranted'
+  | 'albumGranted'
+  | 'microphoneGranted';
+
+/** The six permission readings, in the order they are asked. */
+const GRANT_READINGS: readonly [GrantField, () => Promise<boolean>][] = [
+  ['storageGranted', () => AuthorityChannel.getStorage()],
+  ['noticeGranted', () => AuthorityChannel.getNotice()],
+  ['phoneGranted', () => AuthorityChannel.getPhone()],
+  ['cameraGranted', () => AuthorityChannel.getCamera()],
+  ['albumGranted', () => AuthorityChannel.getAlbum()],
+  ['microphoneGranted', () => AuthorityChannel.getMicrophone()],
+];
 
 function openSettings(key: AuthorityKind): void {
   AuthorityChannel.setToSystemSettings(key).catch(ignoreLateFailure('system settings'));
@@ -58,6 +77,8 @@ export class SwitchSettingsState
   /** A reading has completed: the rows are those of the platform. */
   hasRead = false;
   private stopLifecycle: (() => void) | undefined;
+  /** Show, foreground and resume can each start a reading; the latest one is shown. */
+  private readonly readings = new LatestOnly();
   /** A host that never answers the first reading must not leave guesses on screen for good. */
   private readonly firstAnswer = new FirstAnswerWatch(() => {
     if (this.hasRead) return;
@@ -95,19 +116,23 @@ export class SwitchSettingsState
   /**
    * Reads the platform and the six states one after the other, then renders once. A failed
    * call ends the reading without a render; the fields read before it show at the next one.
+   * A reading overtaken by a newer one stops at its next answer and changes nothing more.
    */
   async getAuthorityState(): Promise<void> {
+    const isLatest = this.readings.begin();
     if (!this.hasRead) this.firstAnswer.start();
     try {
-      this.platform = await DeviceChannel.getPlatform();
-      this.storageGranted = await AuthorityChannel.getStorage();
-      this.noticeGranted = await AuthorityChannel.getNotice();
-      this.phoneGranted = await AuthorityChannel.getPhone();
-      this.cameraGranted = await AuthorityChannel.getCamera();
-      this.albumGranted = await AuthorityChannel.getAlbum();
-      this.microphoneGranted = await AuthorityChannel.getMicrophone();
+      const platform = await DeviceChannel.getPlatform();
+      if (!isLatest()) return;
+      this.platform = platform;
+      for (const [field, read] of GRANT_READINGS) {
+        const granted = await read();
+        if (!isLatest()) return;
+        this[field] = granted;
+      }
     } catch (error) {
-      this.readingFailed(error);
+      if (isLatest()) this.readingFailed(error);
+      else ignoreLateFailure('permission states')(error);
       return;
     }
     this.setState(() => {

@@ -10,6 +10,7 @@ import type { SearchResultModel } from '../../model/SearchResultModel';
 import type { SearchWordModel } from '../../model/SearchWordModel';
 import { QMNetInterface } from '../../net/QMNetInterface';
 import { FocusNode, TextEditingController } from '../../platform/ui/textInput';
+import { LatestOnly } from '../../utils';
 import type { SearchPage } from './SearchPage';
 import { SearchPageView } from './SearchPageView';
 import { feedParameters } from './feedReport';
@@ -42,8 +43,8 @@ export class SearchState extends QMSafeState<SearchPage> {
   focusScheduled = false;
   // Only the answer to the latest request of each kind is applied: a slower answer to an
   // earlier keyword would otherwise replace the newer one.
-  private suggestionRequests = 0;
-  private searches = 0;
+  private readonly suggestionRequests = new LatestOnly();
+  private readonly searches = new LatestOnly();
   private readonly focusTimers: ReturnType<typeof setTimeout>[] = [];
 
   override build(): ComponentChildren {
@@ -125,10 +126,10 @@ export class SearchState extends QMSafeState<SearchPage> {
       return;
     }
     this.viewState = SearchViewState.suggestions;
-    const request = ++this.suggestionRequests;
+    const isLatest = this.suggestionRequests.begin();
     // Suggestions are an aid: a failed call changes nothing and is only logged.
     QMNetInterface.requestSearchSuggestion(text).then((result) => {
-      if (request !== this.suggestionRequests) return;
+      if (!isLatest()) return;
       this.setState(() => (this.wordModel = result.module));
     }, ignoreLateFailure('suggestions'));
   }
@@ -140,8 +141,7 @@ export class SearchState extends QMSafeState<SearchPage> {
     }
     this.focusNode.unfocus();
     this.viewState = SearchViewState.results;
-    const search = ++this.searches;
-    const isLatest = () => search === this.searches;
+    const isLatest = this.searches.begin();
     QMNetInterface.requesSearchResult(text).then(
       (result) => {
         if (isLatest()) this.showResult(result.module);

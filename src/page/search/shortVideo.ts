@@ -1,12 +1,11 @@
 import type { FlowDetailModel } from '../../model/FlowDetailModel';
 import { JVTNonnull } from '../../json/jvt';
+import { wellFormed } from '../../json/wellFormed';
 
 /** The native short-video page. */
 export const SHORT_VIDEO_ADDRESS = 'orvane://tovrak/page/shortvideo';
 /** Where the feed entries were opened from, in reports and links. */
 export const FROM_TYPE = '5';
-
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 
 /**
  * Percent-encodes a whole address: every character that is neither unreserved nor reserved in
@@ -15,7 +14,7 @@ const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[
  */
 export function encodeFullAddress(address: string): string {
   // encodeURI keeps exactly those characters; a lone surrogate (which it refuses) becomes U+FFFD.
-  return encodeURI(address.replace(LONE_SURROGATE, '\uFFFD'));
+  return encodeURI(wellFormed(address));
 }
 
 /**

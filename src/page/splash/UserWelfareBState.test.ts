@@ -3,6 +3,7 @@ import { QMNavigator } from '../../app/navigator';
 import { config } from '../../config';
 import { startPageState } from '../../app/testing/pageState';
 import { ServicePaths } from '../../net/testing/servicePaths';
+import { HeldAnswers } from '../../platform/testing/fakeHost';
 import { UserWelfareBPage } from './UserWelfareBPage';
 import { type UserWelfareBState } from './UserWelfareBState';
 import {
@@ -200,6 +201,27 @@ describe('welfare page B countdown and visibility', () => {
     await vi.advanceTimersByTimeAsync(10 * TICK_MS);
     expect([page.state.countdownText, page.state.pageStatus]).toEqual(['', 'loading']);
     expect(claims()).toEqual([]);
+  });
+});
+
+describe('welfare page B claim flags', () => {
+  it.each([
+    ['the older answers first', ['older', 'newer']],
+    ['the older answers last', ['newer', 'older']],
+  ] as const)('shows the flags of the newer of two shows, %s', async (_label, order) => {
+    const held = new HeldAnswers();
+    welfare.host.answer('data', 'read', held.answer);
+    const { state } = startHeld();
+    state.onPageShow();
+    state.onPageHide();
+    state.onPageShow();
+    await runUntil(() => held.waiting.length === 2, 'both readings');
+    const [olderCall, newerCall] = held.waiting;
+    for (const which of order) {
+      if (which === 'older') await held.answerChain(olderCall, [true, true, true]);
+      else await held.answerChain(newerCall, [false, true, false]);
+    }
+    expect(state.received).toEqual([false, true, false]);
   });
 });
 

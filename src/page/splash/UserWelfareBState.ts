@@ -11,7 +11,7 @@ import { ignoreLateFailure } from '../../bridge/lateFailure';
 import { QMPageStatus } from '../../design/pageStatus/QMPageStatus';
 import type { UserWelfareModel } from '../../model/UserWelfareModel';
 import { QMNetInterface } from '../../net/QMNetInterface';
-import { CountdownTimer } from '../../utils';
+import { CountdownTimer, LatestOnly } from '../../utils';
 import type { UserWelfareBPage } from './UserWelfareBPage';
 import { UserWelfareBView } from './UserWelfareBView';
 import {
@@ -58,6 +58,7 @@ export class UserWelfareBState
   /** Between a show and the next hide; data that arrives while hidden starts no countdown. */
   pageVisible = false;
   private readonly countdownTextWatchers = new Set<() => void>();
+  private readonly flagReadings = new LatestOnly();
   /**
    * A host that never answers must not leave the loading view up for good: after a while the
    * error view offers a reload. The call stays open, and a late package is still shown.
@@ -146,12 +147,13 @@ export class UserWelfareBState
     void this.getUserWelfareData();
   };
 
-  /** Reads the three claim flags, then rebuilds with them. */
+  /** Reads the three claim flags, then rebuilds with them; a newer show's reading wins. */
   async getQMStorage(): Promise<void> {
+    const isLatest = this.flagReadings.begin();
     await readClaimFlags(WELFARE_B_KEYS, (index, claimed) => {
-      this.received[index] = claimed;
+      if (isLatest()) this.received[index] = claimed;
     });
-    this.setState();
+    if (isLatest()) this.setState();
   }
 
   /**

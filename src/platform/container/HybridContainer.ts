@@ -70,8 +70,9 @@ export class HybridContainer {
   private closing = false;
   private readySent = false;
   private shown: RouteEntry | undefined;
-  private readonly received = Object.fromEntries(
-    VISIBILITY_EVENTS.map((name) => [name, 0]),
+  private readonly received = VISIBILITY_EVENTS.reduce(
+    (counts, name) => ({ ...counts, [name]: 0 }),
+    {},
   ) as ContainerState['received'];
 
   constructor(private readonly options: HybridContainerOptions) {

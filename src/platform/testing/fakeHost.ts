@@ -236,3 +236,32 @@ export function paramsOf(record: SentRecord | undefined): JsonMap {
   if (!record || !isJsonMap(record.params)) throw new TypeError('the record has no params map');
   return record.params;
 }
+
+/** Microtask turns a chain of calls gets to ask its next call after an answer. */
+const CHAIN_TURNS = 500;
+
+/**
+ * Host answers given by hand, for readings that overlap: install `answer` for the calls to
+ * hold; each call then waits in `waiting`, in the order asked.
+ */
+export class HeldAnswers {
+  readonly waiting: ((value: unknown) => void)[] = [];
+  readonly answer = (): Promise<unknown> => new Promise((resolve) => this.waiting.push(resolve));
+
+  /**
+   * Gives `call` the first of `values`, then each call the same chain asks next the following
+   * value, until the values run out or the chain asks nothing more.
+   */
+  async answerChain(call: (value: unknown) => void, values: readonly unknown[]): Promise<void> {
+    let next: ((value: unknown) => void) | undefined = call;
+    for (const value of values) {
+      if (!next) return;
+      const asked = this.waiting.length;
+      next(value);
+      for (let turn = 0; turn < CHAIN_TURNS && this.waiting.length === asked; turn++) {
+        await Promise.resolve();
+      }
+      next = this.waiting.length > asked ? this.waiting[this.waiting.length - 1] : undefined;
+    }
+  }
+}

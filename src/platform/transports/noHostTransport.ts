@@ -1,3 +1,4 @@
+import { runMicrotask } from '../../utils/microtask';
 import type { Frame } from '../hostProtocol';
 import type { HostTransport } from './hostTransport';
 
@@ -17,7 +18,7 @@ export function createNoHostTransport(): HostTransport {
         ok: false,
         error: { code: 'no-host', message: 'the module is not running inside a native host' },
       };
-      queueMicrotask(() => receive(reply));
+      runMicrotask(() => receive(reply));
     },
     listen(receiver) {
       receive = receiver;

@@ -1,7 +1,7 @@
 import type { ScreenMetrics } from './screenMetrics';
 
 /** The custom properties that carry the screen metrics to styles. */
-const ScreenVariable = {
+export const ScreenVariable = {
   width: '--qm-screen-width',
   height: '--qm-screen-height',
   insetTop: '--qm-inset-top',

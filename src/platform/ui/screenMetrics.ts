@@ -1,5 +1,6 @@
 import { HostEvent } from '../hostProtocol';
 import { currentHostLink } from '../hostLink';
+import { launchInsets } from './launchInsets';
 import { applyScreenVariables, clearScreenVariables } from './screenCss';
 
 /** Safe-area insets in logical pixels. */
@@ -34,12 +35,16 @@ const NO_WINDOW: ScreenMetrics = {
 };
 
 /**
- * What the window alone tells: its size, no insets, text scale 1, the colour-scheme preference.
+ * What the window alone tells: its size, the top and bottom insets of its launch address (none
+ * when it gives none), text scale 1, the colour-scheme preference.
  * The size and the preference are read when used, not when made: reading them lays the page
  * out if it is not, and views are rendered before anything asks for them.
  */
-export function windowMetrics(win: Window | undefined = globalThis.window): ScreenMetrics {
+export function windowMetrics(
+  win: Window | undefined = typeof window === 'undefined' ? undefined : window,
+): ScreenMetrics {
   if (!win) return NO_WINDOW;
+  const { top, bottom } = launchInsets(win.location?.search ?? '');
   return {
     get width() {
       return win.innerWidth;
@@ -47,7 +52,7 @@ export function windowMetrics(win: Window | undefined = globalThis.window): Scre
     get height() {
       return win.innerHeight;
     },
-    insets: ZERO_INSETS,
+    insets: { top, right: 0, bottom, left: 0 },
     textScale: 1,
     get brightness() {
       return win.matchMedia?.('(prefers-color-scheme: dark)').matches ? 'dark' : 'light';

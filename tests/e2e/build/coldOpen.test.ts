@@ -5,7 +5,7 @@ import type { CDPSession, Page, Route } from 'playwright-core';
 import { installFakeIosHost } from '../../../scripts/bench/fakeIosHost.mjs';
 import { routePageFile } from '../../../scripts/build/shellHtml';
 import { QMRouters } from '../../../src/app/routes';
-import { devUrl, openBlankPage, stopClock } from '../harness';
+import { devUrl, layoutShift, openBlankPage, recordLayoutShifts, stopClock } from '../harness';
 
 const ROUTES = [...QMRouters.routerMap.keys()];
 const PHONE = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 };
@@ -16,17 +16,6 @@ afterEach(async () => {
   await page?.context().close();
   page = undefined;
 });
-
-/** Runs in the page before anything else: adds up its layout shifts in window.layoutShift. */
-function recordLayoutShifts() {
-  const win = window as unknown as { layoutShift: number };
-  win.layoutShift = 0;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[]) {
-      win.layoutShift += entry.value;
-    }
-  }).observe({ type: 'layout-shift', buffered: true });
-}
 
 /** Two frames from now. */
 const twoFrames = (opened: Page) =>
@@ -170,9 +159,7 @@ describe.each(ROUTES)('the own page of %s', (route) => {
     await page.evaluate(
       () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
     );
-    expect(
-      await page.evaluate(() => (window as unknown as { layoutShift: number }).layoutShift),
-    ).toBe(0);
+    expect(await layoutShift(page)).toBe(0);
   });
 
   it('is taken over into the very elements a start without a first frame renders', async () => {
