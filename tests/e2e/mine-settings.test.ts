@@ -13,6 +13,8 @@ import { ServicePaths } from '../../src/net/testing/servicePaths';
 import { ModuleRequest } from '../../src/platform/hostProtocol';
 import {
   ACCOUNT_BIND_CODE,
+  ACCOUNT_BAND_HEIGHT,
+  ACCOUNT_ROW_HEIGHT,
   ACCOUNT_PAGE_TITLE,
   BIND_PHONE_PARAMS,
   BIND_TEXT,
@@ -27,6 +29,7 @@ import {
   NOTICE_DIALOG_DECLINE_CODE,
   NOTICE_DIALOG_SHOW_CODE,
   SWITCH_SETTINGS_TITLE,
+  PERMISSION_ROW_HEIGHT,
 } from '../../src/page/mine/testing/switchSettingsContract';
 
 const ACCOUNT_ROUTE = '/account/accountPage';
@@ -124,6 +127,20 @@ describe('account and security', () => {
       bound: 'false',
       area: BIND_TEXT,
     });
+    // A band, the phone row, a band, the WeChat row.
+    const heights = await frame.getByTestId('account-phone').evaluate((phone) => {
+      const wechat = document.querySelector('[data-testid="account-wechat"]')!;
+      const height = (el: Element | null) => el!.getBoundingClientRect().height;
+      return [phone.previousElementSibling, phone, wechat.previousElementSibling, wechat].map(
+        height,
+      );
+    });
+    expect(heights).toEqual([
+      ACCOUNT_BAND_HEIGHT,
+      ACCOUNT_ROW_HEIGHT,
+      ACCOUNT_BAND_HEIGHT,
+      ACCOUNT_ROW_HEIGHT,
+    ]);
     const [load] = (await s.traffic()).filter(netTo(BINDING_PATH));
     expect(load.params).toMatchObject({
       method: 'post',
@@ -242,6 +259,10 @@ describe('permission management', () => {
       const frame = await openTile(s, SETTINGS_ROUTE, SWITCH_SETTINGS_TITLE);
       await expect.poll(() => permissionRows(frame)).toEqual(expectedRows(platform));
       expect(await firstReading(s)).toEqual(PERMISSION_READS);
+      const heights = await frame
+        .getByTestId('permission-row')
+        .evaluateAll((rows) => rows.map((row) => row.getBoundingClientRect().height));
+      expect(heights).toEqual(rowsOn(PLATFORM_CODES[platform]).map(() => PERMISSION_ROW_HEIGHT));
       await frame.getByTestId('switch-settings-back').click();
       await s.simTestId('home-screen').waitFor();
     },

@@ -7,6 +7,7 @@ import {
   WELFARE_A_KEYS,
   WELFARE_B_CLAIM_CODE,
   WELFARE_LOAD_FAILED_TEXT,
+  WELFARE_B_PANEL,
 } from '../../src/page/splash/testing/welfareContract';
 import type { FaultRule } from '../../sim/host/types';
 import {
@@ -243,6 +244,8 @@ describe('welfare page B', () => {
     const bar = await frame.getByTestId('welfare-b-bar').first().boundingBox();
     expect(bar?.width).toBe(251);
     expect(bar?.height).toBeCloseTo(236 / 3, 1);
+    const panel = await frame.getByTestId('welfare-b-panel').boundingBox();
+    expect([panel?.width, panel?.height]).toEqual([WELFARE_B_PANEL.width, WELFARE_B_PANEL.height]);
   });
 
   it('stops its countdown for good when a page is pushed over it', async () => {

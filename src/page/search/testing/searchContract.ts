@@ -70,3 +70,8 @@ export const SEARCH_REQUESTS = {
     parameters: ['keyword', 'deviceCode', 'platform'],
   },
 } as const;
+
+/** The search box (height, corner radius), a suggestion row's height, the empty-result card. */
+export const SEARCH_BOX = { height: 34, radius: 17 } as const;
+export const SUGGESTION_ROW_HEIGHT = 55;
+export const EMPTY_CARD = { height: 226, radius: 8, inset: 12, below: 8 } as const;
