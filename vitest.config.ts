@@ -45,7 +45,7 @@ export default defineConfig({
           ...BROWSER_TESTS,
           name: 'e2e',
           include: ['tests/e2e/**/*.test.ts'],
-          exclude: [...configDefaults.exclude, 'tests/e2e/build/**'],
+          exclude: [...configDefaults.exclude, 'tests/e2e/build/**', 'tests/e2e/webkit/**'],
           globalSetup: ['tests/e2e/globalSetup.ts'],
         },
       },
@@ -57,6 +57,16 @@ export default defineConfig({
           name: 'e2e-build',
           include: ['tests/e2e/build/**/*.test.ts'],
           globalSetup: ['tests/e2e/build/globalSetup.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          ...BROWSER_TESTS,
+          // Every route's main flow in WebKit (WebKitGTK's MiniBrowser), on the production build.
+          name: 'e2e-webkit',
+          include: ['tests/e2e/webkit/**/*.test.ts'],
+          globalSetup: ['tests/e2e/webkit/globalSetup.ts'],
         },
       },
     ],

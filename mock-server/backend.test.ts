@@ -217,9 +217,10 @@ describe('user states', () => {
     await failListFor('kept-token');
     await failListFor('forgotten-token');
     expect([await listCode('kept-token'), await listCode('forgotten-token')]).toEqual([500, 500]);
-    for (let n = 0; n < 2000; n++) {
-      if (n % 100 === 0) await listCode('kept-token');
-      await listCode(`burst-${n}`);
+    for (let batch = 0; batch < 20; batch++) {
+      await listCode('kept-token');
+      const tokens = Array.from({ length: 100 }, (_, n) => `burst-${batch * 100 + n}`);
+      await Promise.all(tokens.map(listCode));
     }
     expect(mock.server.backend.userCount()).toBe(256);
     // Used all along, the one user keeps its state; the other starts again from the fixtures.

@@ -76,6 +76,7 @@ function parseBody(text: string, contentType: string): Params {
 }
 
 /** Origin-form: one "/", then no blank or control character (the target's own query included). */
+// eslint-disable-next-line no-control-regex
 const PLAIN_TARGET = /^\/(?!\/)[^\s\u0000-\u001f\u007f]*$/;
 const UNREADABLE_TARGET = '请求地址无法解析';
 

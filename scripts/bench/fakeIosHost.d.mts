@@ -11,6 +11,8 @@ export interface FakeIosHostOptions {
   services?: Record<string, unknown>;
   /** Advertisement slots by their id. */
   slots?: Record<string, unknown>;
+  /** Answer nothing asked after the container said its first page is on screen. */
+  silentAfterReady?: boolean;
   /** The 'ui.metrics' args sent on the module's first request (default none sent). */
   metrics?: {
     width: number;

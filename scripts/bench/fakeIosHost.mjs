@@ -3,7 +3,9 @@
 // questions and the user's token, and serves one page of `total` messages, each opening
 // `actionUrl` when tapped; `services` maps the end of a service path to the data it answers
 // with, `slots` an advertisement id to its slot. With `holdMarkReads` it keeps each
-// mark-read unanswered until window.__messageBench releases it. It answers at once (in a
+// mark-read unanswered until window.__messageBench releases it. With `silentAfterReady` it
+// answers nothing asked after the container said its first page is on screen ("container.ready").
+// It answers at once (in a
 // microtask), or with `answerInTask` in a later task, as a real web view's host does.
 // window.__hostTraffic counts the requests asked and answered, and the events received; each time
 // the host has answered everything since "container.ready" and is still so two frames later, it
@@ -18,6 +20,7 @@ export function installFakeIosHost({
   services = {},
   slots = {},
   metrics = null,
+  silentAfterReady = false,
 } = {}) {
   const messages = Array.from({ length: total }, (_, i) => ({
     id: 900000 + i,
@@ -85,6 +88,9 @@ export function installFakeIosHost({
     return Promise.resolve(ok(path === undefined ? null : services[path]));
   };
   const call = async (record) => {
+    if (silentAfterReady && traffic.events.includes('container.ready')) {
+      await new Promise(() => {});
+    }
     if (answerInTask) await new Promise((resolve) => setTimeout(resolve));
     const key = `${record.module}.${record.method}`;
     const data =

@@ -14,6 +14,11 @@ export function routeNames(): string[] {
   return [...QMRouters.routerMap.keys()];
 }
 
+/** The module under src/page/ that holds `route`'s page. */
+export function pageModule(route: string): string | undefined {
+  return QMRouters.pageModule(route);
+}
+
 /** The markup inside the app's root element at the first render of `route`. */
 export async function renderFirstFrame(route: string): Promise<string> {
   await preloadRoute(route);

@@ -7,7 +7,10 @@ const INDEX = `<!doctype html>
   <head>
     <meta charset="UTF-8" />
     <meta http-equiv="Content-Security-Policy" content="style-src 'self'" />
+    <script>document.documentElement.dataset.early = '1';</script>
     <script type="module" crossorigin src="./assets/index.js"></script>
+    <link rel="modulepreload" crossorigin href="./assets/startup.js">
+    <link rel="stylesheet" crossorigin href="./assets/startup.css">
   </head>
   <body>
     <div id="app"></div>
@@ -61,8 +64,9 @@ describe('routePage', () => {
     route: '/message/messagePage',
     markup: '<p data-shell-style="0">消息中心</p>',
     css: '[data-shell-style="0"]{color:red !important}',
-    stylesheets: ['./assets/MessagePage.css'],
-    modules: ['./assets/MessagePage.js', './assets/shared.js'],
+    entry: './assets/launch-message.js',
+    stylesheets: ['./assets/startup.css', './assets/MessagePage.css'],
+    modules: ['./assets/startup.js', './assets/MessagePage.js'],
     policy: (hashes: string[]) => `style-src 'self' ${hashes.join(' ')}`,
   };
 
@@ -72,8 +76,18 @@ describe('routePage', () => {
     expect(html).toContain('<meta name="qm-route" content="/message/messagePage" />');
     expect(html).toContain('<link rel="stylesheet" crossorigin href="./assets/MessagePage.css">');
     expect(html).toContain('<link rel="modulepreload" crossorigin href="./assets/MessagePage.js">');
-    expect(html).toContain('<link rel="modulepreload" crossorigin href="./assets/shared.js">');
+    expect(html).toContain('<link rel="modulepreload" crossorigin href="./assets/startup.js">');
     expect(html).toContain(`<style>${parts.css}</style>`);
+  });
+
+  it("starts from the route's launch entry instead of index.html's, each file named once", () => {
+    const html = routePage(INDEX, parts);
+    const scripts = [...html.matchAll(/<script type="module"[^>]*src="([^"]+)"/g)];
+    expect(scripts.map((found) => found[1])).toEqual(['./assets/launch-message.js']);
+    expect(html.match(/assets\/startup\.js/g)).toHaveLength(1);
+    expect(html.match(/assets\/startup\.css/g)).toHaveLength(1);
+    expect(html.indexOf('startup.css')).toBeLessThan(html.indexOf('MessagePage.css'));
+    expect(html).toContain("<script>document.documentElement.dataset.early = '1';</script>");
   });
 
   it('allows its one inline style by the hash of exactly that text', () => {
@@ -93,6 +107,7 @@ describe('routePage', () => {
   it.each([
     ['no policy', INDEX.replace(/<meta http-equiv[^>]*>/, '')],
     ['no root element', INDEX.replace('<div id="app"></div>', '<main></main>')],
+    ['no module script', INDEX.replace(/<script type="module"[^>]*><\/script>/, '')],
   ])('refuses a built page with %s', (_name, index) => {
     expect(() => routePage(index, parts)).toThrow();
   });

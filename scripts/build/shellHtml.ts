@@ -71,33 +71,44 @@ export interface RoutePageParts {
   markup: string;
   /** Its style rules, from `extractStyles`. */
   css: string;
-  /** Stylesheets of the route's page code, relative to the page. */
+  /** The route's launch entry (it imports the route's page), relative to the page. */
+  entry: string;
+  /** Stylesheets of the launch entry's code, in the order they apply, relative to the page. */
   stylesheets: readonly string[];
-  /** The route's page code and what it imports, relative to the page. */
+  /** The code the launch entry imports, relative to the page. */
   modules: readonly string[];
   /** The content security policy for a page with inline styles of these hashes. */
   policy: (styleHashes: string[]) => string;
 }
 
+/** index.html's own entry: its module script, what it preloads and its stylesheets. */
+const INDEX_ENTRY =
+  /\s*<(?:script type="module"[^>]*><\/script|link rel="(?:modulepreload|stylesheet)"[^>]*)>/g;
+
 /**
  * The route's own page: the built index.html with the route named in a meta element, the
- * first frame inside the app's root element, its styles, the route's stylesheets, and the
- * route's code fetched and compiled beside the entry's (modulepreload), so it is ready
- * when the start-up questions are answered.
+ * first frame inside the app's root element, its styles, and the route's launch entry in place
+ * of index.html's entry, with the stylesheets of its code and all its code fetched at once
+ * (modulepreload) rather than import by import.
  */
 export function routePage(indexHtml: string, parts: RoutePageParts): string {
   const style = parts.css;
   const head = [
     `<meta name="qm-route" content="${parts.route}" />`,
     ...parts.stylesheets.map((href) => `<link rel="stylesheet" crossorigin href="${href}">`),
+    `<script type="module" crossorigin src="${parts.entry}"></script>`,
     ...parts.modules.map((href) => `<link rel="modulepreload" crossorigin href="${href}">`),
     ...(style ? [`<style>${style}</style>`] : []),
   ];
-  const withPolicy = indexHtml.replace(
+  if (!indexHtml.includes('<script type="module"')) {
+    throw new Error('the built index.html has no module script');
+  }
+  const withoutEntry = indexHtml.replace(INDEX_ENTRY, '');
+  const withPolicy = withoutEntry.replace(
     /<meta http-equiv="Content-Security-Policy"[^>]*>/,
     policyMeta(parts.policy(style ? [inlineHash(style)] : [])),
   );
-  if (withPolicy === indexHtml) throw new Error('the built index.html declares no policy');
+  if (withPolicy === withoutEntry) throw new Error('the built index.html declares no policy');
   const withHead = withPolicy.replace('</head>', `  ${head.join('\n    ')}\n  </head>`);
   const root = '<div id="app"></div>';
   if (!withHead.includes(root)) throw new Error(`the built index.html has no ${root}`);

@@ -10,14 +10,14 @@ import { contentSecurityPolicy } from './contentSecurityPolicy.ts';
 import { extractStyles, routePage, routePageFile } from './shellHtml.ts';
 
 const SHELL_ENTRY = 'scripts/build/shellEntry.tsx';
-/** Called by each page chunk of the renderer's build as it loads, with its page module. */
-const LOADED_HOOK = '__qmShellPageLoaded';
+/** The ids of the launch entries, one a route: the route's name follows. */
+const LAUNCH_PREFIX = 'virtual:tovrak-launch:';
 
-/** One route's first frame, and the page modules its render loaded. */
+/** One route's first frame, and the module under src/page/ that holds its page. */
 interface RenderedRoute {
   route: string;
   markup: string;
-  loaded: string[];
+  pageModule: string;
 }
 
 /**
@@ -26,12 +26,10 @@ interface RenderedRoute {
  * process alive.
  */
 const RUNNER = `import { writeFileSync } from 'node:fs';
-import { renderFirstFrame, routeNames } from './shellEntry.js';
+import { pageModule, renderFirstFrame, routeNames } from './shellEntry.js';
 const rendered = [];
 for (const route of routeNames()) {
-  const loaded = [];
-  globalThis.${LOADED_HOOK} = (id) => loaded.push(id);
-  rendered.push({ route, markup: await renderFirstFrame(route), loaded });
+  rendered.push({ route, markup: await renderFirstFrame(route), pageModule: pageModule(route) });
 }
 writeFileSync(new URL('./rendered.json', import.meta.url), JSON.stringify(rendered));
 process.exit(0);
@@ -41,17 +39,6 @@ type OutputAsset = Rolldown.OutputAsset;
 type OutputBundle = Rolldown.OutputBundle;
 type OutputChunk = Rolldown.OutputChunk;
 type ChunkMeta = OutputChunk & { viteMetadata?: { importedCss: Set<string> } };
-
-/** In the renderer's build: each page chunk says which page module it holds when it loads. */
-function pageLoadMarker(): Plugin {
-  return {
-    name: 'tovrak-shell-page-marker',
-    renderChunk(code, chunk) {
-      if (!chunk.isDynamicEntry || !chunk.facadeModuleId) return null;
-      return `globalThis.${LOADED_HOOK}?.(${JSON.stringify(chunk.facadeModuleId)});\n${code}`;
-    },
-  };
-}
 
 /**
  * Every route's first frame, rendered in Node by the module bundled for the server with the
@@ -68,7 +55,7 @@ async function renderRoutes(root: string, mode: string): Promise<RenderedRoute[]
       mode,
       configFile: false,
       logLevel: 'warn',
-      plugins: [preact(), pageLoadMarker()],
+      plugins: [preact()],
       build: { ssr: SHELL_ENTRY, outDir, emptyOutDir: true, assetsInlineLimit: 0, minify: false },
     });
     writeFileSync(join(outDir, 'run.mjs'), RUNNER);
@@ -79,19 +66,33 @@ async function renderRoutes(root: string, mode: string): Promise<RenderedRoute[]
   }
 }
 
-/** A chunk and the chunks it imports statically, each once, the chunk first. */
+/**
+ * A chunk and the chunks it imports statically, each once: every chunk after the chunks it
+ * imports (the order their stylesheets apply in), the chunk itself last.
+ */
 function staticClosure(chunk: OutputChunk, bundle: OutputBundle): OutputChunk[] {
-  const seen = new Map<string, OutputChunk>();
+  const seen = new Set<string>();
+  const ordered: OutputChunk[] = [];
   const visit = (item: OutputChunk) => {
     if (seen.has(item.fileName)) return;
-    seen.set(item.fileName, item);
+    seen.add(item.fileName);
     for (const file of item.imports) {
       const imported = bundle[file];
       if (imported?.type === 'chunk') visit(imported);
     }
+    ordered.push(item);
   };
   visit(chunk);
-  return [...seen.values()];
+  return ordered;
+}
+
+/** The launch entry of a route's own page: it imports the route's page, then starts the app. */
+function launchEntry(route: string, pageModule: string): string {
+  return [
+    `import * as page from '/src/page/${pageModule}';`,
+    `import { launch } from '/src/app/launch';`,
+    `launch(${JSON.stringify(route)}, page);`,
+  ].join('\n');
 }
 
 /**
@@ -108,6 +109,9 @@ function withPageAddresses(markup: string, bundle: OutputBundle): string {
 export function shellPlugin(config: ModuleConfig): Plugin {
   let root = process.cwd();
   let mode = 'production';
+  let rendered: RenderedRoute[] = [];
+  /** The launch entry chunk of each route, by its reference. */
+  const launchChunks = new Map<string, string>();
   return {
     name: 'tovrak-route-pages',
     apply: 'build',
@@ -116,19 +120,35 @@ export function shellPlugin(config: ModuleConfig): Plugin {
       root = resolved.root;
       mode = resolved.mode;
     },
-    async generateBundle(_options, bundle) {
+    // Each route's first frame is rendered before the build, which then gives every route's
+    // own page a launch entry of its own.
+    async buildStart() {
+      rendered = await renderRoutes(root, mode);
+      launchChunks.clear();
+      for (const { route } of rendered) {
+        const name = `launch-${routePageFile(route).replace(/\.html$/, '')}`;
+        launchChunks.set(route, this.emitFile({ type: 'chunk', id: LAUNCH_PREFIX + route, name }));
+      }
+    },
+    resolveId(id) {
+      return id.startsWith(LAUNCH_PREFIX) ? `\0${id}` : null;
+    },
+    load(id) {
+      if (!id.startsWith(`\0${LAUNCH_PREFIX}`)) return null;
+      const route = id.slice(LAUNCH_PREFIX.length + 1);
+      const page = rendered.find((item) => item.route === route)?.pageModule;
+      if (!page) throw new Error(`no page module for the route ${route}`);
+      return launchEntry(route, page);
+    },
+    generateBundle(_options, bundle) {
       const index = bundle['index.html'];
       if (index?.type !== 'asset') return;
       const indexHtml = String(index.source);
-      const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
-      const entry = chunks.find((chunk) => chunk.isEntry);
-      for (const { route, markup, loaded } of await renderRoutes(root, mode)) {
-        // The route's page chunk: the one made for the first page module this route loaded.
-        const page = chunks.find(
-          (chunk) => chunk.isDynamicEntry && loaded.includes(chunk.facadeModuleId ?? ''),
-        );
-        if (!page) throw new Error(`no page chunk found for the route ${route}`);
-        const code = staticClosure(page, bundle).filter((chunk) => chunk !== entry);
+      for (const { route, markup } of rendered) {
+        const entry = bundle[this.getFileName(launchChunks.get(route)!)];
+        if (entry?.type !== 'chunk')
+          throw new Error(`no launch entry built for the route ${route}`);
+        const code = staticClosure(entry, bundle);
         const stylesheets = code.flatMap((chunk) => [
           ...((chunk as ChunkMeta).viteMetadata?.importedCss ?? []),
         ]);
@@ -139,8 +159,9 @@ export function shellPlugin(config: ModuleConfig): Plugin {
           source: routePage(indexHtml, {
             route,
             ...styled,
+            entry: `./${entry.fileName}`,
             stylesheets: stylesheets.map((file) => `./${file}`),
-            modules: code.map((chunk) => `./${chunk.fileName}`),
+            modules: code.filter((chunk) => chunk !== entry).map((chunk) => `./${chunk.fileName}`),
             policy: (styleHashes) => contentSecurityPolicy(config, { styleHashes }),
           }),
         });

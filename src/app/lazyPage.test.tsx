@@ -29,6 +29,17 @@ describe('lazyPage', () => {
     expect(await screen.findByText('page /a')).toBeTruthy();
   });
 
+  it('shows a page it was handed at once, and never loads its code', async () => {
+    const load = vi.fn(async () => NamePage);
+    const builder = lazyPage(load);
+    builder.provide(NamePage);
+    expect(builder.loaded()).toBe(true);
+    render(builder(info));
+    expect(screen.getByText('page /a')).toBeTruthy();
+    await builder.preload();
+    expect(load).not.toHaveBeenCalled();
+  });
+
   it('says the page failed to load, and tries again on the next preload', async () => {
     const load = vi
       .fn<() => Promise<typeof NamePage>>()

@@ -16,6 +16,14 @@ export type PageBuilder = ((pageInfo: QMPageInfo) => VNode) & {
   loaded?: () => boolean;
 };
 
+/** A lazy page's builder, which can also be handed its page when its code is already loaded. */
+export type LazyPageBuilder = PageBuilder & {
+  preload: () => Promise<void>;
+  loaded: () => boolean;
+  /** The page itself: its code needs no loading any more. */
+  provide(page: PageComponent): void;
+};
+
 function LoadingPage(props: { preload: () => Promise<void>; render: () => VNode | null }) {
   const [failed, setFailed] = useState(false);
   const [, setLoaded] = useState(false);
@@ -33,7 +41,7 @@ function LoadingPage(props: { preload: () => Promise<void>; render: () => VNode 
  * A page whose code is loaded on demand, in its own chunk. The container preloads it before
  * showing the route, so the page normally renders at once.
  */
-export function lazyPage(load: () => Promise<PageComponent>): PageBuilder {
+export function lazyPage(load: () => Promise<PageComponent>): LazyPageBuilder {
   let page: PageComponent | undefined;
   let loading: Promise<void> | undefined;
   const preload = (): Promise<void> => {
@@ -55,5 +63,9 @@ export function lazyPage(load: () => Promise<PageComponent>): PageBuilder {
     };
     return page ? render()! : <LoadingPage preload={preload} render={render} />;
   };
-  return Object.assign(builder, { preload, loaded: () => page !== undefined });
+  const provide = (component: PageComponent): void => {
+    page = component;
+    loading = Promise.resolve();
+  };
+  return Object.assign(builder, { preload, loaded: () => page !== undefined, provide });
 }

@@ -44,6 +44,25 @@ describe('QMRouters.routerMap', () => {
   });
 });
 
+describe('QMRouters.pageModule', () => {
+  it.each(PAGES)(
+    'names the module of %s, whose %s a route page hands over at launch',
+    async (name, pageClass) => {
+      const file = resolve(__dirname, '../page', `${QMRouters.pageModule(name)}.tsx`);
+      const pageModule = (await import(/* @vite-ignore */ file)) as Record<string, unknown>;
+      expect((pageModule[pageClass] as { name?: string }).name).toBe(pageClass);
+      QMRouters.providePage(name, pageModule);
+      const route = routeFactory({ name }, 'c1');
+      expect(route?.loaded).toBe(true);
+      expect((route?.buildContent() as VNode).type).toBe(pageModule[pageClass]);
+    },
+  );
+
+  it('names no module for a name outside the table', () => {
+    expect(QMRouters.pageModule('/message')).toBeUndefined();
+  });
+});
+
 describe('routeFactory', () => {
   it.each([['/message/messagePage/'], ['/message'], ['/'], ['']])(
     'gives no route for %j',

@@ -6,6 +6,7 @@ import {
   UNSAFE_SERVER_ADDRESSES,
   type OpenedAddress,
 } from '../../app/testing/unsafeAddresses';
+import { QMToast } from '../../design/toast';
 import { UserWelfareModel } from '../../model/UserWelfareModel';
 import { installCurrentContainer } from '../../platform/container';
 import { NewUserActionNoSinglePage } from './NewUserActionNoSinglePage';
@@ -20,6 +21,8 @@ beforeEach(() => {
   installWelfareHost();
   opened = recordOpenedAddresses();
   vi.spyOn(console, 'warn').mockImplementation(() => {});
+  // The pages' own package requests go unserved here; their failure toasts are beside the point.
+  vi.spyOn(QMToast, 'makeToast').mockImplementation(() => undefined);
 });
 
 afterEach(() => {

@@ -107,10 +107,15 @@ function forcedLayouts(events: TraceEvent[], frameId: string): TraceEvent[] {
   });
 }
 
-/** Opens `route`'s own page with the iOS host, holding back every script until released. */
+/**
+ * Opens `route`'s own page with the iOS host, holding back every script until released. The
+ * host answers the start-up but nothing the page asks once it is on screen: this looks at the
+ * take-over, and some pages change their layout with their data by design (the permission
+ * page adds its platform's rows, about us its version).
+ */
 async function openHeld(route: string) {
   const opened = await openBlankPage(PHONE);
-  await opened.addInitScript(installFakeIosHost, { total: 10 });
+  await opened.addInitScript(installFakeIosHost, { total: 10, silentAfterReady: true });
   await opened.addInitScript(recordLayoutShifts);
   const held: Route[] = [];
   let holding = true;
@@ -210,11 +215,13 @@ describe.each(ROUTES)('the own page of %s', (route) => {
 
 describe('the routes not opened', () => {
   it('load their code once the first page is on screen, so that a push finds it loaded', async () => {
-    // Each route's own page names its page code first among its modulepreload links.
+    // A route's own page preloads its page's chunk, named after the page's module.
     const pageCode = await Promise.all(
       ROUTES.map(async (route) => {
         const html = await (await fetch(devUrl(routePageFile(route)))).text();
-        return /rel="modulepreload" crossorigin href="\.\/([^"]+)"/.exec(html)?.[1];
+        const page = QMRouters.pageModule(route)?.split('/').pop();
+        const links = html.matchAll(/rel="modulepreload" crossorigin href="\.\/([^"]+)"/g);
+        return [...links].map((found) => found[1]).find((file) => file.includes(`/${page}-`));
       }),
     );
     expect(pageCode.every((file) => file?.endsWith('.js'))).toBe(true);

@@ -14,22 +14,28 @@ import { freePort, launchBrowserServer, ROOT } from '../servers';
 const MODULE_CONFIG = join(ROOT, 'vite.config.ts');
 const SIMULATOR_CONFIG = join(ROOT, 'sim', 'vite.config.ts');
 
-export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+export interface ServedBuild {
+  /** Address of the preview, ending in "/". */
+  baseUrl: string;
+  close(): Promise<void>;
+}
+
+/**
+ * Builds the module and the simulator into node_modules/<folder>/<pid> and serves them as
+ * `npm run preview` does; `close` stops the server and removes the folder.
+ */
+export async function buildAndPreview(folder: string): Promise<ServedBuild> {
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
   useSimulatorSettings();
-  const runDir = join(ROOT, 'node_modules', '.e2e-build', String(process.pid));
+  const runDir = join(ROOT, 'node_modules', folder, String(process.pid));
   const outDir = join(runDir, 'dist');
   mkdirSync(runDir, { recursive: true });
   let server: PreviewServer | undefined;
-  let browser: BrowserServer | undefined;
-  const cleanUp = async () => {
-    await browser?.close();
+  const close = async () => {
     await server?.close();
     rmSync(runDir, { recursive: true, force: true });
   };
   const quiet = { root: ROOT, logLevel: 'warn', clearScreen: false } as const;
-  // Chromium starts while the bundles build.
-  const launching = launchBrowserServer();
   // Vitest runs with NODE_ENV "test", which would make Vite build for development.
   const testEnv = process.env.NODE_ENV;
   const restoreEnv = () => {
@@ -45,7 +51,6 @@ export default async function setup(project: TestProject): Promise<() => Promise
       build: { outDir: simulatorOutDir(outDir), emptyOutDir: true },
     });
     restoreEnv();
-    browser = await launching;
     const port = await freePort();
     server = await preview({
       ...quiet,
@@ -53,13 +58,35 @@ export default async function setup(project: TestProject): Promise<() => Promise
       build: { outDir },
       preview: { port, strictPort: true, host: '127.0.0.1', open: false },
     });
-    project.provide('baseUrl', `http://127.0.0.1:${port}/`);
-    project.provide('browserWsEndpoint', browser.wsEndpoint());
+    return { baseUrl: `http://127.0.0.1:${port}/`, close };
   } catch (error) {
     restoreEnv();
-    browser ??= await launching.catch(() => undefined);
-    await cleanUp();
+    await close();
     throw error;
   }
-  return cleanUp;
+}
+
+export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  // Chromium starts while the bundles build.
+  const launching = launchBrowserServer();
+  let served: ServedBuild;
+  try {
+    served = await buildAndPreview('.e2e-build');
+  } catch (error) {
+    await (await launching.catch(() => undefined))?.close();
+    throw error;
+  }
+  let browser: BrowserServer;
+  try {
+    browser = await launching;
+  } catch (error) {
+    await served.close();
+    throw error;
+  }
+  project.provide('baseUrl', served.baseUrl);
+  project.provide('browserWsEndpoint', browser.wsEndpoint());
+  return async () => {
+    await browser.close();
+    await served.close();
+  };
 }
