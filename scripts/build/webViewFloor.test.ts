@@ -90,6 +90,8 @@ describe('the web-view floor check of a stylesheet', () => {
     expect(styleViolations(css)).toEqual([]);
     const page = `<html><head><style>[data-shell-style="0"]{padding-top:max(0px, 1px) !important}</style></head></html>`;
     expect(features(pageViolations(page))).toEqual(['min()/max()/clamp()']);
+    const script = `<html><head><script>document.x ??= 1;</script><script type="module" src="./a.js"></script></head></html>`;
+    expect(features(pageViolations(script))).toEqual(['logical assignment ??=']);
   });
 });
 

@@ -254,11 +254,14 @@ export function styleViolations(css: string, file = 'stylesheet'): FloorViolatio
   });
 }
 
-/** The floor's gaps in a page: its inline stylesheets (the first frame's styles). */
+/** The floor's gaps in a page: its inline stylesheets (the first frame's styles) and scripts. */
 export function pageViolations(html: string, file = 'page'): FloorViolation[] {
-  return [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].flatMap((match) =>
-    styleViolations(match[1], file),
-  );
+  const styles = [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)];
+  const scripts = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)];
+  return [
+    ...styles.flatMap((match) => styleViolations(match[1], file)),
+    ...scripts.flatMap((match) => scriptViolations(match[1], file)),
+  ];
 }
 
 /** Fails the build when its output needs more than the floor. */

@@ -1,10 +1,10 @@
 // What the user does on a route page's first frame, before start-up has ended, with a host that
 // answers every call 300 ms late: the typed text, Enter and a tap all take effect, once, when
-// the app has taken the frame over. Only the harness's simulator calls and locators are used,
-// so the same flows can run in another engine's driver.
+// the app has taken the frame over. The host's answers wait on a stopped clock until the test
+// has done its input; the rest are the simulator's calls and plain locators.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
-import { isCall, openSimulator, type Simulator, type TrafficEntry } from '../harness';
+import { isCall, openSimulator, stopClock, type Simulator, type TrafficEntry } from '../harness';
 import type { FaultRule } from '../../../sim/host/types';
 
 const LATE_MS = 300;
@@ -23,15 +23,23 @@ afterEach(async () => {
 });
 
 /**
- * Opens `route` on the late host and waits until the module runs and start-up waits on the
- * host's first answer, which leaves at least six late answers before the app takes over.
+ * Opens `route` on the late host with the simulator's clock stopped, so the host's late answers
+ * wait until `release` lets time run again: start-up cannot end before the test's input, however
+ * busy the machine. Returns once the module runs and waits on the host's first answer.
  */
-async function openLate(route: string): Promise<{ s: Simulator; frame: Frame }> {
-  const s = await openSimulator({ route, faults: LATE_HOST });
+async function openLate(route: string) {
+  const s = await openSimulator({
+    route,
+    launch: false,
+    faults: LATE_HOST,
+    beforeLoad: (page) => page.clock.install(),
+  });
   sim = s;
+  await stopClock(s.page);
+  await s.simTestId('launch').click();
   const frame = await s.moduleFrame();
   await s.waitForTraffic(isCall('qmDevice', 'appId'));
-  return { s, frame };
+  return { s, frame, release: () => s.page.clock.resume() };
 }
 
 /** Whether the page still shows its prerendered first frame (the take-over drops these marks). */
@@ -53,12 +61,13 @@ const clicksOf = (traffic: TrafficEntry[], code: string) =>
 
 describe('the first frame before start-up ends, with a host 300 ms late', () => {
   it('takes the text typed into the search field as typed: it asks for suggestions, and Enter searches', async () => {
-    const { s, frame } = await openLate('/search/searchPage');
+    const { s, frame, release } = await openLate('/search/searchPage');
     const field = frame.getByTestId('search-field');
     await field.pressSequentially('医疗');
     await field.press('Enter');
     expect(await stillFirstFrame(frame)).toBe(true);
     expect(keywordsTo(await s.traffic(), SUGGESTION_PATH)).toEqual([]);
+    await release();
 
     await expect.poll(async () => keywordsTo(await s.traffic(), RESULT_PATH)).toEqual(['医疗']);
     expect(keywordsTo(await s.traffic(), SUGGESTION_PATH)).toEqual(['医疗']);
@@ -76,22 +85,24 @@ describe('the first frame before start-up ends, with a host 300 ms late', () => 
   });
 
   it('keeps the text on screen through the take-over', async () => {
-    const { frame } = await openLate('/search/searchPage');
+    const { frame, release } = await openLate('/search/searchPage');
     const field = frame.getByTestId('search-field');
     await field.pressSequentially('年金');
     expect(await stillFirstFrame(frame)).toBe(true);
+    await release();
     await frame.locator('#app [data-shell-style]').first().waitFor({ state: 'detached' });
     expect(await field.inputValue()).toBe('年金');
     await frame.getByTestId('search-clear').waitFor();
   });
 
   it('takes two taps on "前往微信" as one: one report "104409", WeChat once, the page closed', async () => {
-    const { s, frame } = await openLate('/mine/officialAccountPage');
+    const { s, frame, release } = await openLate('/mine/officialAccountPage');
     const button = frame.getByTestId('official-go-wechat');
     await button.click();
     await button.click();
     expect(await stillFirstFrame(frame)).toBe(true);
     expect((await s.traffic()).filter(isCall('kwzApplication', 'goWechat'))).toEqual([]);
+    await release();
 
     await s.simTestId('wechat-screen').waitFor();
     await s.waitForTraffic((e) => e.name === 'container.close');
