@@ -51,7 +51,8 @@ describe('SwitchSettingsView', () => {
     expect(screen.getByText(SWITCH_SETTINGS_TITLE)).toBeTruthy();
     expect(screen.getByTestId('switch-settings-back')).toBeTruthy();
     expect(screen.getByText(SWITCH_SETTINGS_HEADER)).toBeTruthy();
-    expect(screen.getByText(SWITCH_SETTINGS_FOOTNOTE)).toBeTruthy();
+    // Kept out of sight until a reading has placed it under the platform's rows.
+    expect(screen.getByText(SWITCH_SETTINGS_FOOTNOTE).dataset.placed).toBe('false');
     expect(rowKeys()).toEqual(['Notice', 'Camera']);
     const switches = screen.getAllByTestId('permission-switch') as HTMLImageElement[];
     expect(switches.map((image) => image.getAttribute('src'))).toEqual([
@@ -71,7 +72,7 @@ describe('SwitchSettingsView', () => {
   ])('on platform "%s" shows the rows %j', (platform, keys) => {
     showState({ platform, hasRead: true });
     expect(rowKeys()).toEqual(keys);
-    expect(screen.getByText(SWITCH_SETTINGS_FOOTNOTE)).toBeTruthy();
+    expect(screen.getByText(SWITCH_SETTINGS_FOOTNOTE).dataset.placed).toBe('true');
   });
 
   it('draws each row with its texts and its switch picture from its own state', () => {
