@@ -9,6 +9,7 @@ import {
   isCall,
   openSimulator,
   takePolicyViolations,
+  waitForFrameViolations,
   type Simulator,
   type SimulatorOptions,
   type TrafficEntry,
@@ -162,6 +163,11 @@ describe('official-account guide', () => {
       const [wechat] = wentToWechat(traffic);
       expect(wechat.fault).toContain(answer);
       await expect(s.simTestId('wechat-screen').count()).resolves.toBe(0);
+      // An answer that is not a map is the one the protocol's schema refuses.
+      const wrongFrames = await waitForFrameViolations(answer === 'nonMap' ? 1 : 0);
+      expect(wrongFrames.map((v) => v.problem)).toEqual(
+        answer === 'nonMap' ? ['KwzApplicationGoWechatReply must be object'] : [],
+      );
     },
   );
 });
