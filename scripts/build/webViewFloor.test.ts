@@ -82,7 +82,7 @@ describe('the web-view floor check of a stylesheet', () => {
     expect(features(styleViolations(css))).toEqual([feature]);
   });
 
-  it("lets older CSS pass, and finds the first frame's styles in a page", () => {
+  it("lets older CSS pass, and finds the first frame's styles and inline scripts in a page", () => {
     const css =
       '.a{position:absolute;top:0;right:0;bottom:0;left:0;box-shadow:inset 0 1px #000;' +
       'overflow-x:hidden;overflow-y:auto;max-width:100%;grid-template-columns:minmax(0,1fr);' +
