@@ -54,7 +54,7 @@ import { POLL_INTERVAL_MS, STATE_WAIT_MS } from './waits';
 import { frameChecker, type FrameDirection } from './frameCheck';
 import * as gestures from './gestures.mjs';
 import type { InputSession } from './gestures.mjs';
-import type { ServicePath } from '../../src/net/servicePaths';
+import type { ServicePath } from '../../src/net/testing/servicePaths';
 
 export type { TrafficEntry, LaunchPreset };
 
@@ -255,6 +255,26 @@ const CLOCK_STOP_AHEAD_MS = 10_000;
 export async function stopClock(page: Page): Promise<void> {
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(now + CLOCK_STOP_AHEAD_MS);
+}
+
+/**
+ * Waits until the picture `img` has loaded, decoded and been laid out, then gives its box. A
+ * picture read once may not be there yet on a busy machine (no box, or no pixels).
+ */
+export async function pictureBox(
+  img: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  await expect
+    .poll(() =>
+      img.evaluate(
+        (el: HTMLImageElement) =>
+          el.complete && el.naturalWidth > 0 && el.getBoundingClientRect().width > 0,
+      ),
+    )
+    .toBe(true);
+  let box = await img.boundingBox();
+  await expect.poll(async () => (box = await img.boundingBox())).not.toBeNull();
+  return box!;
 }
 
 /** Matches a channel call of one host module and method. */

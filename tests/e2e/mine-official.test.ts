@@ -3,7 +3,8 @@ import {
   CLIPBOARD_MESSAGE,
   GUIDE_IMAGE_HEIGHT,
   GUIDE_IMAGE_PATH,
-} from '../../src/page/mine/officialAccountConstants';
+  GO_WECHAT_CODE,
+} from '../../src/page/mine/testing/officialAccountContract';
 import {
   devUrl,
   isCall,
@@ -15,7 +16,6 @@ import {
   type TrafficEntry,
 } from './harness';
 import { ModuleRequest } from '../../src/platform/hostProtocol';
-import { GO_WECHAT_CODE } from '../../src/page/mine/reportCodes';
 import { SIMULATOR_STORE_CONTENT_HOST } from '../../scripts/simulatorSettings.mjs';
 
 const ROUTE = '/mine/officialAccountPage';

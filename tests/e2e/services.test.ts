@@ -9,7 +9,7 @@ import {
   waitForFrameViolations,
   type Simulator,
 } from './harness';
-import { ServicePaths } from '../../src/net/servicePaths';
+import { ServicePaths } from '../../src/net/testing/servicePaths';
 
 const BRIDGE = '/src/bridge/index.ts';
 const NET_PROVIDER = '/src/net/QMNetProvider.ts';

@@ -10,7 +10,7 @@ import {
   GO_WECHAT_TEXT,
   GUIDE_PLACEHOLDER,
   OFFICIAL_ACCOUNT_TITLE,
-} from './officialAccountConstants';
+} from './testing/officialAccountContract';
 import { OfficialAccountPage } from './OfficialAccountPage';
 
 afterEach(() => {
