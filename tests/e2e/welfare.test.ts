@@ -1,13 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
-import { ServicePaths } from '../../src/net/servicePaths';
+import { ServicePaths } from '../../src/net/testing/servicePaths';
 import {
   COUNTDOWN_SUFFIX,
   WELFARE_A_CLAIM_CODE,
   WELFARE_A_KEYS,
   WELFARE_B_CLAIM_CODE,
   WELFARE_LOAD_FAILED_TEXT,
-} from '../../src/page/splash/welfare/welfareTexts';
+  WELFARE_B_PANEL,
+} from '../../src/page/splash/testing/welfareContract';
 import type { FaultRule } from '../../sim/host/types';
 import {
   inModule,
@@ -243,6 +244,8 @@ describe('welfare page B', () => {
     const bar = await frame.getByTestId('welfare-b-bar').first().boundingBox();
     expect(bar?.width).toBe(251);
     expect(bar?.height).toBeCloseTo(236 / 3, 1);
+    const panel = await frame.getByTestId('welfare-b-panel').boundingBox();
+    expect([panel?.width, panel?.height]).toEqual([WELFARE_B_PANEL.width, WELFARE_B_PANEL.height]);
   });
 
   it('stops its countdown for good when a page is pushed over it', async () => {
