@@ -17,14 +17,23 @@ function SearchBody({ state }: { state: SearchState }) {
   return <div class={styles.blank} data-testid="search-blank" />;
 }
 
+/**
+ * Reports the page's build. Drawn before everything else, so the page's exposure comes before
+ * those of the views it builds (effects run in drawing order, children before their parents).
+ */
+function PageBuilt({ state }: { state: SearchState }) {
+  useEffect(() => state.didBuild());
+  return null;
+}
+
 /** The search page: the search bar as the title bar, and the body of the view state. */
 export function SearchPageView({ state }: { state: SearchState }) {
-  useEffect(() => state.didBuild());
   useDocumentTitle(SEARCH_PAGE_TITLE);
   return (
     <QMBasePage
       appBar={
         <>
+          <PageBuilt state={state} />
           <VisuallyHidden heading>{SEARCH_PAGE_TITLE}</VisuallyHidden>
           <SearchBar state={state} />
         </>
