@@ -115,7 +115,10 @@ describe.each(PAGES)('new-user action page $route', ({ route, variant, picture, 
     expect([offer?.width, offer?.height]).toEqual([290.5, 78]);
     expect(offer!.x + offer!.width / 2).toBeCloseTo(content!.x + content!.width / 2, 1);
     expect(content!.y + content!.height - (offer!.y + offer!.height)).toBeCloseTo(128, 1);
-    expect([friends!.y - page!.y, friends!.height, friends!.width]).toEqual([590, 53, SCREEN_W]);
+    // The friends row lies on the picture's lower edge (on its pill: onboarding-layout.test.ts).
+    expect([friends!.height, friends!.width]).toEqual([53, SCREEN_W]);
+    expect(friends!.y + friends!.height).toBeLessThanOrEqual(content!.y + content!.height);
+    expect(friends!.y).toBeGreaterThan(offer!.y + offer!.height);
     expect([back!.x - page!.x, back!.y - page!.y, back!.width, back!.height]).toEqual([
       0, 30, 50, 50,
     ]);
