@@ -15,13 +15,26 @@ function SearchBody({ state }: { state: SearchState }) {
   return <div class={styles.blank} data-testid="search-blank" />;
 }
 
+/**
+ * Reports the page's build. Drawn before everything else, so the page's exposure comes before
+ * those of the views it builds (effects run in drawing order, children before their parents).
+ */
+function PageBuilt({ state }: { state: SearchState }) {
+  useEffect(() => state.didBuild());
+  return null;
+}
+
 /** The search page: the search bar as the title bar, and the body of the view state. */
 export function SearchPageView({ state }: { state: SearchState }) {
-  useEffect(() => state.didBuild());
   const failed = state.viewState === SearchViewState.results && state.searchFailed;
   return (
     <QMBasePage
-      appBar={<SearchBar state={state} />}
+      appBar={
+        <>
+          <PageBuilt state={state} />
+          <SearchBar state={state} />
+        </>
+      }
       status={failed ? QMPageStatus.error : QMPageStatus.normal}
       onReload={state.retry}
       body={
