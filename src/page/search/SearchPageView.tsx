@@ -1,5 +1,6 @@
 import { useEffect } from 'preact/hooks';
 import { QMBasePage } from '../../design/basePage';
+import { QMPageStatus } from '../../design/pageStatus/QMPageStatus';
 import { useDocumentTitle } from '../../design/shared/documentTitle';
 import { VisuallyHidden } from '../../design/shared/VisuallyHidden';
 import { SearchBar } from './SearchBar';
@@ -13,7 +14,9 @@ const SEARCH_PAGE_TITLE = '搜索';
 
 function SearchBody({ state }: { state: SearchState }) {
   if (state.viewState === SearchViewState.suggestions) return <SearchWordList state={state} />;
-  if (state.viewState === SearchViewState.results) return <SearchResultView state={state} />;
+  if (state.viewState === SearchViewState.results && !state.searchFailed) {
+    return <SearchResultView state={state} />;
+  }
   return <div class={styles.blank} data-testid="search-blank" />;
 }
 
@@ -29,6 +32,7 @@ function PageBuilt({ state }: { state: SearchState }) {
 /** The search page: the search bar as the title bar, and the body of the view state. */
 export function SearchPageView({ state }: { state: SearchState }) {
   useDocumentTitle(SEARCH_PAGE_TITLE);
+  const failed = state.viewState === SearchViewState.results && state.searchFailed;
   return (
     <QMBasePage
       appBar={
@@ -38,6 +42,8 @@ export function SearchPageView({ state }: { state: SearchState }) {
           <SearchBar state={state} />
         </>
       }
+      status={failed ? QMPageStatus.error : QMPageStatus.normal}
+      onReload={state.retry}
       body={
         <div class={styles.body} data-testid="search-body" data-view-state={state.viewState}>
           <SearchBody state={state} />
