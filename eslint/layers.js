@@ -25,7 +25,7 @@ export const LAYERS = [
   ['design', ['design']],
   ['app', ['app']],
   ['page', ['page']],
-  ['main', ['main', 'vite-env']],
+  ['main', ['main', 'launch', 'vite-env']],
 ];
 
 const LAYER_OF = new Map(

@@ -24,7 +24,8 @@ export interface StartUpSteps {
   loadOtherRoutes(): void;
 }
 
-function defaultSteps(): StartUpSteps {
+/** The start-up's steps in the web view. */
+export function startUpSteps(): StartUpSteps {
   return {
     connect: () => {
       connectToHost(window);
@@ -55,7 +56,7 @@ function defaultSteps(): StartUpSteps {
  * unanswered for `firstAnswerWaitMs` (its answer, if it comes, still completes the set-up). That
  * wait counts from here, once: the launch page's own first wait gets only what is left of it.
  */
-export async function startUp(steps: StartUpSteps = defaultSteps()): Promise<void> {
+export async function startUp(steps: StartUpSteps = startUpSteps()): Promise<void> {
   startLaunchWait();
   steps.connect();
   CustomAppBinding.ensureInitialized();
