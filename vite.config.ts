@@ -4,6 +4,7 @@ import { mockServerPlugin } from './mock-server/vitePlugin.ts';
 import { simulatorPreviewPlugin } from './sim/vitePlugin.ts';
 import { cspPlugin, devStyleNonce } from './scripts/build/cspPlugin.ts';
 import { shellPlugin } from './scripts/build/shellPlugin.ts';
+import { hostCheckPlugin } from './scripts/build/hostCheckPlugin.ts';
 import { compileHintPlugin } from './scripts/build/compileHint.mjs';
 import { FLOOR_TARGET, webViewFloorPlugin } from './scripts/build/webViewFloor.ts';
 import { readConfig } from './src/settings.ts';
@@ -23,6 +24,7 @@ export default defineConfig(({ command, mode }) => {
       simulatorPreviewPlugin(),
       cspPlugin(settings, styleNonce),
       shellPlugin(settings),
+      hostCheckPlugin(settings),
       // Every chunk is compiled while it streams in, off the main thread: the first page's
       // first render and a pushed page's first render run no lazy compiles.
       compileHintPlugin(() => true),

@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { createServices } from '../sim/host/services';
 import { SimHost } from '../sim/host/simHost';
 import { QMRouters } from '../src/app/routes';
-import { HOST_METHODS } from '../src/bridge/hostContract';
+import { HOST_METHODS } from '../src/bridge/hostMethods';
 import { HostEvent, HostRequest, ModuleEvent, ModuleRequest } from '../src/platform/hostProtocol';
 import { routePageFile } from '../src/platform/launchParams';
 import { readConfig } from '../src/settings';
@@ -71,7 +71,7 @@ describe('docs/host-protocol.md', () => {
       ([module, methods]) => codes(methods).map((method) => `${codes(module)[0]}.${method}`),
     );
     const called = Object.entries(HOST_METHODS).flatMap(([module, methods]) =>
-      methods.map((method) => `${module}.${method}`),
+      Object.keys(methods).map((method) => `${module}.${method}`),
     );
     expect(sorted(listed)).toEqual(sorted(called));
     expect(new Set(listed).size).toBe(listed.length);

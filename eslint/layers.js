@@ -26,6 +26,8 @@ export const LAYERS = [
   ['app', ['app']],
   ['page', ['page']],
   ['main', ['main', 'launch', 'vite-env']],
+  // The host self-check page: an entry of its own, which no route reaches.
+  ['hostCheck', ['hostCheck']],
 ];
 
 const LAYER_OF = new Map(

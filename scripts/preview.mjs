@@ -3,13 +3,16 @@
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { preview } from 'vite';
+import { commandLinePort } from './portArgument.mjs';
 import { formatAddresses, serverAddresses } from './serverAddresses.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
+const port = commandLinePort();
 const server = await preview({
   root: ROOT,
   configFile: join(ROOT, 'vite.config.ts'),
+  ...(port === undefined ? {} : { preview: { port, strictPort: true } }),
 });
 const base = server.resolvedUrls?.local[0] ?? `http://localhost:${server.config.preview.port}/`;
 console.log(['', ...formatAddresses(serverAddresses(base)), ''].join('\n'));

@@ -116,3 +116,12 @@ export function pictureGlyph(cx, cy, w, color) {
     `L${x + w * 0.7} ${y + h * 0.58} L${x + w * 0.9} ${y + h * 0.85}Z" fill="${color}"/>`
   );
 }
+
+/**
+ * The cream pill at the bottom of an offer picture (`width` by `height`) that the friends row
+ * sits on: 68 high, so still taller than the 53-high row on the narrowest screen, its centre 42
+ * above the picture's bottom edge.
+ */
+export function friendsPill(width, height) {
+  return `<rect x="40" y="${height - 76}" width="${width - 80}" height="68" rx="34" fill="#FFF6E3" stroke="${GOLD}" stroke-width="2"/>`;
+}

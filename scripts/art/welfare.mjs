@@ -8,6 +8,7 @@ import {
   GOLD_DARK,
   GOLD_LIGHT,
   confetti,
+  friendsPill,
   giftBox,
   gradient,
   pips,
@@ -30,18 +31,32 @@ function lightRays(cx, cy, length, count, opacity) {
   return out;
 }
 
-/** Page background: festive red from the title bar's colour down to a warm red, with rays and confetti. */
+/** Where the dark stage of the welfare background begins, as a share of its height. */
+const STAGE_TOP = 0.64;
+const STAGE_COLORS = ['#3A000E', '#2A000A', '#1E0008'];
+
+/**
+ * Page background: festive red from the title bar's colour down to a warm red, with rays and
+ * confetti, over a deep wine-red stage with a gold rim. The countdown's red text lies on the
+ * stage on every screen, where it reads at 4.5:1 or more; no confetti falls on it.
+ */
 export function welfareBackground() {
   const h = WELFARE_BG_H;
+  const top = h * STAGE_TOP;
+  const rim = `M0 ${top + 26} Q${SCREEN_W / 2} ${top - 26} ${SCREEN_W} ${top + 26}`;
   return svg(
     SCREEN_W,
     h,
     `<rect width="${SCREEN_W}" height="${h}" fill="url(#bg)"/>` +
       lightRays(SCREEN_W / 2, 150, 900, 14, 0.05) +
-      `<circle cx="-30" cy="${h - 90}" r="140" fill="#FFFFFF" opacity="0.05"/>` +
-      `<circle cx="${SCREEN_W + 20}" cy="${h - 200}" r="120" fill="#FFFFFF" opacity="0.05"/>` +
-      confetti(SCREEN_W, h, 36, CONFETTI_COLORS),
-    gradient('bg', [FESTIVE_RED, '#FF2E3A', '#FF5A3C']),
+      `<circle cx="${SCREEN_W + 20}" cy="${top - 120}" r="120" fill="#FFFFFF" opacity="0.05"/>` +
+      confetti(SCREEN_W, top - 30, 30, CONFETTI_COLORS) +
+      `<path d="${rim} V${h} H0Z" fill="url(#stage)"/>` +
+      `<path d="${rim}" fill="none" stroke="${GOLD}" stroke-width="3" opacity="0.9"/>` +
+      `<path d="M0 ${top + 34} Q${SCREEN_W / 2} ${top - 18} ${SCREEN_W} ${top + 34}" fill="none" stroke="${GOLD_DARK}" stroke-width="1.5" opacity="0.5"/>` +
+      sparkle(24, top + 60, 5, GOLD, 0.5) +
+      sparkle(SCREEN_W - 26, top + 90, 4, GOLD, 0.5),
+    gradient('bg', [FESTIVE_RED, '#FF2E3A', '#FF5A3C']) + gradient('stage', STAGE_COLORS),
   );
 }
 
@@ -235,6 +250,7 @@ export function actionContent(variant) {
       art +
       `<rect x="92" y="206" width="191" height="12" rx="6" fill="#F6DDB0"/>` +
       `<rect x="122" y="228" width="131" height="9" rx="4.5" fill="#F9E8C8"/>` +
+      friendsPill(SCREEN_W, h) +
       sparkle(90, 70, 8, GOLD) +
       sparkle(290, 130, 7, GOLD) +
       sparkle(300, 60, 4, GOLD_DARK),

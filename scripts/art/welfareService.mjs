@@ -9,6 +9,7 @@ import {
   GOLD,
   GOLD_DARK,
   GOLD_LIGHT,
+  friendsPill,
   giftBox,
   gradient,
   sparkle,
@@ -203,7 +204,7 @@ export function actionOfferSlot(n) {
       sparkle(268, 150, 6, GOLD) +
       glyphs(82, 286, 16, 10, DEEP_RED, 30 + n) +
       glyphs(118, 312, 11, 10, GOLD_DARK, 40 + n) +
-      `<rect x="40" y="${OFFER_H - 44}" width="${OFFER_W - 80}" height="34" rx="17" fill="#FFFFFF" opacity="0.75"/>`,
+      friendsPill(OFFER_W, OFFER_H),
     gradient('face', ['#FFFDF6', '#FFE7B8']) + gradient('head', ['#FF4A4A', DEEP_RED]),
   );
 }

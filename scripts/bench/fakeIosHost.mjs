@@ -74,6 +74,15 @@ export function installFakeIosHost({
     'qmDevice.userAgent': () => 'Tovrak/5.2.0 (Bench)',
     'qmUserInfo.userInfo': () => ({ qmToken: 'bench-token' }),
   };
+  // What the host answers for everything else, in the protocol's type: a flag it keeps is read
+  // as the default it was sent; other flags are false, device texts empty.
+  const unset = (record) => {
+    if (record.module === 'data') return record.method === 'read' ? record.params.data : null;
+    if (record.module === 'qmDevice') return record.method === 'isFirstStart' ? false : '';
+    return ['qmAuthority', 'qmLogin', 'kwzApplication', 'qmAdvertisement'].includes(record.module)
+      ? false
+      : null;
+  };
   const ok = (data) => ({ code: 0, msg: '成功', data });
   const service = (url) => {
     if (url.endsWith('/messaging/platform/get')) {
@@ -98,7 +107,9 @@ export function installFakeIosHost({
         ? await service(record.params.url)
         : key === 'qmAdvertisement.getAdvertisementInfo'
           ? (slots[record.params?.adId] ?? null)
-          : (answers[key]?.() ?? null);
+          : key in answers
+            ? answers[key]()
+            : unset(record);
     return { ...record, result: { error: 0, data } };
   };
   window.webkit = {
@@ -118,7 +129,7 @@ export function installFakeIosHost({
           const answer =
             frame.name === 'qm_hybrid_channel_send'
               ? call(frame.args.arguments)
-              : Promise.resolve(null);
+              : Promise.resolve(frame.name === 'container.close' ? true : null);
           return answer.finally(() => {
             traffic.answered++;
             noteTraffic();

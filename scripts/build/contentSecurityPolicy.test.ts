@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readConfig } from '../../src/settings.ts';
+import { cspPlugin } from './cspPlugin.ts';
 import { contentSecurityPolicy, imageOrigins, inlineHash } from './contentSecurityPolicy.ts';
 import { withPolicy } from './cspPlugin.ts';
 
@@ -14,7 +15,7 @@ describe('the content security policy', () => {
     VITE_SERVICE_HOST: 'https://api.shop.example/base',
     VITE_WEB_HOST: 'https://m.shop.example',
     VITE_STORE_CONTENT_HOST: 'not an address',
-    VITE_IMAGE_HOSTS: ' https://cdn.shop.example , https://m.shop.example/img ',
+    VITE_IMAGE_HOSTS: ' https://cdn.shop.example , https://m.shop.example ',
   });
 
   it('allows pictures from the origins of the settings, once each, and drops what is no address', () => {
@@ -23,6 +24,26 @@ describe('the content security policy', () => {
       'https://m.shop.example',
       'https://cdn.shop.example',
     ]);
+  });
+
+  it.each([
+    ['a bare host name', 'cdn.shop.example'],
+    ['a wildcard', 'https://*.shop.example'],
+    ['a path', 'https://cdn.shop.example/img'],
+    ['a trailing slash', 'https://cdn.shop.example/'],
+    ['a scheme that is not the web', 'ftp://cdn.shop.example'],
+  ])('stops the build on a picture host that is %s, naming it', (_kind, host) => {
+    const wrong = readConfig({ VITE_IMAGE_HOSTS: `https://ok.shop.example,${host}` });
+    const expected = `VITE_IMAGE_HOSTS: "${host}" is not an origin; write each picture host as https://host or https://host:port`;
+    expect(() => cspPlugin(wrong, undefined)).toThrow(expected);
+    expect(() => imageOrigins(wrong)).toThrow(expected);
+  });
+
+  it('takes a picture host with a port', () => {
+    const config = readConfig({ VITE_IMAGE_HOSTS: 'https://cdn.shop.example:8443' });
+    expect(sources(contentSecurityPolicy(config), 'img-src')).toContain(
+      'https://cdn.shop.example:8443',
+    );
   });
 
   it.each([

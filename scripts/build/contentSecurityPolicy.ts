@@ -20,8 +20,30 @@ function originOf(address: string): string | undefined {
   }
 }
 
-/** The hosts pictures may come from: the settings' hosts and the extra picture hosts. */
+/**
+ * Each extra picture host must be an origin as the policy names it ("https://cdn.example" or
+ * "https://cdn.example:8443"): a bare host name, a wildcard or a path would otherwise drop out of
+ * the policy without a word, and the pictures would be refused on the phone.
+ */
+function checkImageHosts(hosts: readonly string[]): void {
+  const wrong = hosts.filter((host) => {
+    const origin = originOf(host);
+    return origin !== host || host.includes('*') || !/^https?:$/.test(new URL(host).protocol);
+  });
+  if (wrong.length === 0) return;
+  const listed = wrong.map((host) => JSON.stringify(host)).join(', ');
+  throw new Error(
+    `VITE_IMAGE_HOSTS: ${listed} ${wrong.length === 1 ? 'is not an origin' : 'are not origins'}; ` +
+      'write each picture host as https://host or https://host:port, without a path, a wildcard or a trailing slash',
+  );
+}
+
+/**
+ * The hosts pictures may come from: the settings' hosts and the extra picture hosts. Throws when
+ * an extra picture host is not an origin.
+ */
 export function imageOrigins(config: ModuleConfig): string[] {
+  checkImageHosts(config.imageHosts);
   const hosts = [config.serviceHost, config.webHost, config.storeContentHost, ...config.imageHosts];
   const origins = hosts.map(originOf).filter((origin): origin is string => origin !== undefined);
   return [...new Set(origins)];

@@ -2,7 +2,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Plugin } from 'vite';
 import type { ModuleConfig } from '../../src/settings.ts';
-import { contentSecurityPolicy } from './contentSecurityPolicy.ts';
+import { contentSecurityPolicy, imageOrigins } from './contentSecurityPolicy.ts';
 import { LAUNCH_INSETS_SCRIPT } from '../../src/platform/ui/launchInsets.ts';
 
 /** The <meta> element that declares `policy`. */
@@ -28,9 +28,11 @@ export function devStyleNonce(): string {
 }
 
 const FIXTURE_PAGES = '/tests/e2e/fixtures/';
+/** The host self-check page (hostCheckPlugin.ts), a page of the module too. */
+export const HOST_CHECK_PAGE = 'host-check.html';
 
 function isModulePage(path: string): boolean {
-  return path === '/index.html' || path.startsWith(FIXTURE_PAGES);
+  return path === '/index.html' || path === `/${HOST_CHECK_PAGE}` || path.startsWith(FIXTURE_PAGES);
 }
 
 /**
@@ -38,6 +40,8 @@ function isModulePage(path: string): boolean {
  * `styleNonce` (Vite's html.cspNonce) and the policy allows them and the update socket.
  */
 export function cspPlugin(config: ModuleConfig, styleNonce: string | undefined): Plugin {
+  // A wrong picture host stops the build (and the dev server) before anything is built.
+  imageOrigins(config);
   return {
     name: 'tovrak-content-security-policy',
     transformIndexHtml: {

@@ -82,7 +82,7 @@ describe('the web-view floor check of a stylesheet', () => {
     expect(features(styleViolations(css))).toEqual([feature]);
   });
 
-  it("lets older CSS pass, and finds the first frame's styles in a page", () => {
+  it("lets older CSS pass, and finds the first frame's styles and inline scripts in a page", () => {
     const css =
       '.a{position:absolute;top:0;right:0;bottom:0;left:0;box-shadow:inset 0 1px #000;' +
       'overflow-x:hidden;overflow-y:auto;max-width:100%;grid-template-columns:minmax(0,1fr);' +
@@ -90,6 +90,8 @@ describe('the web-view floor check of a stylesheet', () => {
     expect(styleViolations(css)).toEqual([]);
     const page = `<html><head><style>[data-shell-style="0"]{padding-top:max(0px, 1px) !important}</style></head></html>`;
     expect(features(pageViolations(page))).toEqual(['min()/max()/clamp()']);
+    const script = `<html><head><script>document.x ??= 1;</script><script type="module" src="./a.js"></script></head></html>`;
+    expect(features(pageViolations(script))).toEqual(['logical assignment ??=']);
   });
 });
 

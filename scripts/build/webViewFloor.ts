@@ -17,8 +17,8 @@ export interface FloorViolation {
 
 /** Globals the floor lacks, with the first versions that have them. */
 const NEW_GLOBALS: Record<string, string> = {
-  globalThis: 'Chrome 71, iOS 12.1',
-  queueMicrotask: 'Chrome 71, iOS 12.1',
+  globalThis: 'Chrome 71, iOS 12.2',
+  queueMicrotask: 'Chrome 71, iOS 12.2',
   structuredClone: 'Chrome 98, iOS 15.4',
   BigInt: 'Chrome 67, iOS 14',
   BigInt64Array: 'Chrome 67, iOS 15',
@@ -33,7 +33,7 @@ const NEW_GLOBALS: Record<string, string> = {
 /** Static members the floor lacks ("Object.hasOwn"). */
 const NEW_STATICS: Record<string, string> = {
   'Object.hasOwn': 'Chrome 93, iOS 15.4',
-  'Object.fromEntries': 'Chrome 73, iOS 12.1',
+  'Object.fromEntries': 'Chrome 73, iOS 12.2',
   'Object.groupBy': 'Chrome 117, iOS 17.4',
   'Promise.allSettled': 'Chrome 76, iOS 13',
   'Promise.any': 'Chrome 85, iOS 14',
@@ -48,7 +48,7 @@ const NEW_STATICS: Record<string, string> = {
 /** Methods the floor lacks on built-in prototypes, found by name where they are called. */
 const NEW_METHODS: Record<string, string> = {
   at: 'Chrome 92, iOS 15.4',
-  replaceAll: 'Chrome 85, iOS 13.1',
+  replaceAll: 'Chrome 85, iOS 13.4',
   matchAll: 'Chrome 73, iOS 13',
   findLast: 'Chrome 97, iOS 15.4',
   findLastIndex: 'Chrome 97, iOS 15.4',
@@ -56,7 +56,7 @@ const NEW_METHODS: Record<string, string> = {
   toReversed: 'Chrome 110, iOS 16',
   toSpliced: 'Chrome 110, iOS 16',
   replaceChildren: 'Chrome 86, iOS 14',
-  animate: 'Chrome 36, iOS 13.1',
+  animate: 'Chrome 36, iOS 13.4',
 };
 
 /** Style properties in scripts (style objects) that the floor lacks. */
@@ -254,11 +254,14 @@ export function styleViolations(css: string, file = 'stylesheet'): FloorViolatio
   });
 }
 
-/** The floor's gaps in a page: its inline stylesheets (the first frame's styles). */
+/** The floor's gaps in a page: its inline stylesheets (the first frame's styles) and scripts. */
 export function pageViolations(html: string, file = 'page'): FloorViolation[] {
-  return [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].flatMap((match) =>
-    styleViolations(match[1], file),
-  );
+  const styles = [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)];
+  const scripts = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)];
+  return [
+    ...styles.flatMap((match) => styleViolations(match[1], file)),
+    ...scripts.flatMap((match) => scriptViolations(match[1], file)),
+  ];
 }
 
 /** Fails the build when its output needs more than the floor. */

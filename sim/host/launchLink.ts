@@ -38,7 +38,7 @@ function isFaultRule(value: unknown): value is FaultRule {
     isJsonMap(value) &&
     typeof value.module === 'string' &&
     typeof value.method === 'string' &&
-    ['normal', 'error', 'nonMap', 'none'].includes(String(value.answer)) &&
+    ['normal', 'error', 'nonMap', 'wrongType', 'none'].includes(String(value.answer)) &&
     typeof value.delayMs === 'number'
   );
 }

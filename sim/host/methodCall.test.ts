@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HostError, type RequestContext } from './connection';
-import { answerMethodCall, NON_MAP_ANSWER, ok, type ServiceTable } from './methodCall';
+import { answerMethodCall, NON_MAP_ANSWER, ok, wrongTyped, type ServiceTable } from './methodCall';
 import type { FaultRule } from './types';
 
 const context: RequestContext = { containerId: 'container-1', annotate: vi.fn() };
@@ -87,5 +87,22 @@ describe('answerMethodCall', () => {
     void call('qmDevice', 'platform', [fault('none')]).then(never, never);
     await vi.advanceTimersByTimeAsync(60_000);
     expect(never).not.toHaveBeenCalled();
+  });
+});
+
+describe('a wrong-typed answer', () => {
+  it('answers the record with data of another type than the service gives', async () => {
+    await expect(call('qmDevice', 'platform', [fault('wrongType')])).resolves.toMatchObject({
+      result: { error: 0, data: 1 },
+    });
+  });
+
+  it.each([
+    ['a text', '4', 1],
+    ['a flag', true, 'true'],
+    ['a map', { qmToken: 'T' }, [{ qmToken: 'T' }]],
+    ['null', null, [null]],
+  ])('turns %s into another type', (_kind, data, wrong) => {
+    expect(wrongTyped(data)).toEqual(wrong);
   });
 });

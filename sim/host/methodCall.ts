@@ -24,7 +24,14 @@ export const NON_MAP_ANSWER = 'not a map';
 const never = new Promise<never>(() => {});
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-function findFault(faults: readonly FaultRule[], module: string, method: string) {
+/** Data of another type than `data`: a text becomes a number, a flag a text, anything else a list. */
+export function wrongTyped(data: unknown): unknown {
+  if (typeof data === 'string') return data.length;
+  if (typeof data === 'boolean') return String(data);
+  return [data];
+}
+
+export function findFault(faults: readonly FaultRule[], module: string, method: string) {
   return faults.find(
     (rule) => rule.module === module && (rule.method === method || rule.method === '*'),
   );
@@ -66,5 +73,6 @@ export async function answerMethodCall(
     );
   }
   const result = await service(params, context);
-  return { ...record, result: { error: result.error, data: result.data } };
+  const data = fault?.answer === 'wrongType' ? wrongTyped(result.data) : result.data;
+  return { ...record, result: { error: result.error, data } };
 }

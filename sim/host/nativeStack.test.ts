@@ -68,3 +68,17 @@ describe('NativeStack', () => {
     expect(sent.slice(-2)).toEqual(['settings closed', `${id}:container.show`]);
   });
 });
+
+describe('a host that leaves an event unsent', () => {
+  it('sends every other event, to one container and to all', () => {
+    const stack = new NativeStack((event) => event === 'container.show');
+    const sent: string[] = [];
+    const { id } = stack.push({ kind: 'module', route: '/a', arguments: {}, opaque: true });
+    stack.attach(id, fakeConnection(sent, id));
+    const web = stack.push({ kind: 'web', url: 'https://x.example', arguments: {} });
+    stack.close(web.id);
+    stack.notifyAll('container.show');
+    stack.notifyAll('app.foreground');
+    expect(sent).toEqual([`${id}:container.hide`, `${id}:app.foreground`]);
+  });
+});

@@ -10,7 +10,14 @@ interface ScreenBase {
 
 export type Screen = ScreenBase &
   (
-    | { kind: 'module'; route: string; arguments: unknown; opaque: boolean }
+    | {
+        kind: 'module';
+        route: string;
+        arguments: unknown;
+        opaque: boolean;
+        /** A page of the build to load instead of the route's (the host self-check). */
+        page?: string;
+      }
     | { kind: 'web' | 'deeplink'; url: string; arguments: unknown }
     | { kind: 'confirm'; title: string; detail: string }
     | { kind: 'wechat' }
@@ -30,6 +37,9 @@ export class NativeStack {
   readonly screens = new Observable<Screen[]>([]);
   private readonly connections = new Map<string, ContainerConnection>();
   private nextId = 1;
+
+  /** `silenced` names the events this host leaves unsent (an injected fault). */
+  constructor(private readonly silenced: (event: string) => boolean = () => false) {}
 
   top(): Screen | undefined {
     return this.screens.value.at(-1);
@@ -91,10 +101,11 @@ export class NativeStack {
   }
 
   notify(containerId: string, name: string, args: unknown = null): void {
-    this.connections.get(containerId)?.notify(name, args);
+    if (!this.silenced(name)) this.connections.get(containerId)?.notify(name, args);
   }
 
   notifyAll(name: string, args: unknown = null): void {
+    if (this.silenced(name)) return;
     for (const connection of this.connections.values()) connection.notify(name, args);
   }
 }

@@ -17,7 +17,7 @@ import {
 import { allPresetSlots } from './adPresets';
 import { FlagStore } from './flagStore';
 import { asMap } from './maps';
-import { answerMethodCall, type ServiceTable } from './methodCall';
+import { answerMethodCall, findFault, type ServiceTable } from './methodCall';
 import { screenMetrics } from './metrics';
 import { NativeStack } from './nativeStack';
 import { Observable } from './observable';
@@ -32,6 +32,7 @@ import type {
   Orientation,
   Platform,
 } from './types';
+import { EVENT_FAULT_MODULE } from './types';
 
 export interface AnalyticsReport {
   at: number;
@@ -76,10 +77,24 @@ export function moduleAddress(
   return `/${ownPage ? routePageFile(route) : 'index.html'}?${query}`;
 }
 
+/** The host self-check page of the build, reached by no route. */
+export const HOST_CHECK_PAGE = 'host-check.html';
+
+/** The launch address of a page of the build that is no route's (the host self-check). */
+export function pageAddress(
+  page: string,
+  containerId: string,
+  insets: { top: number; bottom: number },
+): string {
+  return `/${page}?uniqueId=${encodeURIComponent(containerId)}&insetTop=${insets.top}&insetBottom=${insets.bottom}`;
+}
+
 /** The simulated native app: its settings, services, navigation stack and traffic log. */
 export class SimHost {
   readonly traffic = new TrafficLog();
-  readonly stack = new NativeStack();
+  readonly stack = new NativeStack(
+    (event) => findFault(this.faults.value, EVENT_FAULT_MODULE, event)?.answer === 'none',
+  );
   readonly platform = new Observable<Platform>('ios');
   readonly orientation = new Observable<Orientation>('portrait');
   readonly textScale = new Observable(1);
@@ -179,6 +194,17 @@ export class SimHost {
     );
   }
 
+  /** Opens the build's host self-check page in a new native container, as a native team would. */
+  openHostCheck(): Promise<unknown> {
+    return this.stack.push({
+      kind: 'module',
+      route: '',
+      page: HOST_CHECK_PAGE,
+      arguments: {},
+      opaque: true,
+    }).closed;
+  }
+
   /** Opens a module route in a new native container; settles with its result when closed. */
   openContainer(route: string, args: unknown, opaque = true): Promise<unknown> {
     return this.stack.push({ kind: 'module', route, arguments: args ?? {}, opaque }).closed;
@@ -265,7 +291,7 @@ export class SimHost {
       status: 'sent',
     });
     target.postMessage({ type: CONNECT_TYPE }, this.win.location.origin, [channel.port2]);
-    connection.notify(HostEvent.metrics, this.metrics());
+    this.stack.notify(containerId, HostEvent.metrics, this.metrics());
   }
 
   private async handle(name: string, args: unknown, context: RequestContext): Promise<unknown> {

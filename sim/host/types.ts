@@ -21,8 +21,14 @@ export interface DeviceValues {
   isFirstStart: boolean;
 }
 
-/** How the host answers a matching call: normally, with an error, with a value that is not a map, or never. */
-export type FaultAnswer = 'normal' | 'error' | 'nonMap' | 'none';
+/**
+ * How the host answers a matching call: normally, with an error, with a value that is not a map,
+ * with data of a type the method never answers, or never.
+ */
+export type FaultAnswer = 'normal' | 'error' | 'nonMap' | 'wrongType' | 'none';
+
+/** The fault rules' module for the host's events: `{module: 'event', method: name, answer: 'none'}` leaves that event unsent. */
+export const EVENT_FAULT_MODULE = 'event';
 
 /** A failure injected for one module and method ("*" matches every method). */
 export interface FaultRule {

@@ -39,6 +39,14 @@ export function Launcher() {
         <a class="gallery-link" data-testid="gallery-link" href={GALLERY_ADDRESS}>
           组件库 Gallery →
         </a>
+        <button
+          class="gallery-link"
+          data-testid="launch-host-check"
+          title="The build's host self-check page, in a native container"
+          onClick={() => void host.openHostCheck()}
+        >
+          宿主自检 Host check
+        </button>
       </header>
       <section class="card">
         <h2>路由 Route</h2>

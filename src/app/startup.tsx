@@ -4,6 +4,7 @@ import { currentLaunchParams } from '../platform/launchParams';
 import { settledOrLate } from '../utils';
 import { connectToHost } from '../platform/transports';
 import { connectScreenMetrics } from '../platform/ui/screenMetrics';
+import { holdFirstFrameInput } from '../platform/ui/firstFrameInput';
 import { takeOver } from '../platform/ui/takeOver';
 import { App } from './App';
 import { CustomAppBinding } from './CustomAppBinding';
@@ -26,6 +27,10 @@ export interface StartUpSteps {
 
 /** The start-up's steps in the web view. */
 export function startUpSteps(): StartUpSteps {
+  const root = document.getElementById('app') ?? document.body;
+  // A route's own page shows its first frame before any script: what the user does on it is
+  // held from here until the app has taken the frame over.
+  const firstFrame = root.firstElementChild ? holdFirstFrameInput(root) : undefined;
   return {
     connect: () => {
       connectToHost(window);
@@ -37,8 +42,7 @@ export function startUpSteps(): StartUpSteps {
     // A route's own page already holds the page's first frame: the app takes over its
     // elements in place (no flash, nothing moves) rather than building them anew.
     run: (app) => {
-      const root = document.getElementById('app') ?? document.body;
-      if (root.firstElementChild) takeOver(app, root);
+      if (firstFrame) firstFrame.handOver(() => takeOver(app, root));
       else render(app, root);
     },
     // Only the build: the dev server compiles each module when asked, so loading every page

@@ -1,43 +1,10 @@
 import { QMChannel } from './QMChannel';
 import type { Result } from './Result';
-
-/**
- * Every host module and method the module calls over the hybrid channel. Each call names its
- * module and method through `callHost`, so the compiler holds the calls to this table;
- * docs/host-protocol.md lists the same names and the simulator answers each of them.
- */
-export const HOST_METHODS = {
-  qmDevice: [
-    'platform',
-    'appVersion',
-    'channel',
-    'deviceId',
-    'deviceName',
-    'userAgent',
-    'appId',
-    'appOaId',
-    'isFirstStart',
-  ],
-  qmUserInfo: ['userInfo'],
-  qmLogin: ['bindWechat', 'bindMobileNumber'],
-  kwzApplication: ['goWechat'],
-  qmAuthority: [
-    'microphoneAuthority',
-    'albumAuthority',
-    'phoneAuthority',
-    'storageAuthority',
-    'cameraAuthority',
-    'noticeAuthority',
-    'systemSettings',
-  ],
-  qmAdvertisement: ['getAdvertisementInfo', 'trackAdvertisementEvent'],
-  net: ['initSDK', 'net'],
-  data: ['read', 'save'],
-  qmburiedpoint: ['buriedpoint'],
-} as const;
+// The table is a type here only: the bundle never carries its JSON types.
+import type { HOST_METHODS } from './hostMethods';
 
 export type HostModule = keyof typeof HOST_METHODS;
-export type HostMethod<M extends HostModule> = (typeof HOST_METHODS)[M][number];
+export type HostMethod<M extends HostModule> = keyof (typeof HOST_METHODS)[M] & string;
 
 /** One call of the table to the host: `QMChannel.sendMessageToNative` with checked names. */
 export function callHost<M extends HostModule>(

@@ -51,8 +51,9 @@ const textRules = {
     return DECIMAL_LITERAL.test(trimmed) && Number(trimmed) > 0;
   },
   /**
-   * The whole text must be an integer literal inside the signed 64-bit range.
-   * Values beyond 2^53 come back as the nearest JavaScript number.
+   * The whole text must be an integer literal inside the signed 64-bit range, and it then reads
+   * as its nearest JavaScript number would: "9223372036854775807" is the number 2^63, which the
+   * number rule refuses, so a value written back as a number and read again reads the same.
    */
   toInt(text: string): number | null {
     const match = INTEGER_LITERAL.exec(text.trim());
@@ -64,8 +65,7 @@ const textRules = {
     const limits = negative ? INT64_MIN_DIGITS : INT64_MAX_DIGITS;
     if (!digitsAtMost(digits, hex ? limits.hex : limits.decimal)) return null;
     const magnitude = Number(hex ? `0x${digits}` : digits);
-    // `0 -` keeps "-0" the integer 0, not -0.
-    return negative ? 0 - magnitude : magnitude;
+    return numberRules.toInt(negative ? -magnitude : magnitude);
   },
   decode(text: string): unknown {
     try {

@@ -67,6 +67,16 @@ describe('AdvertisementModel.fromJson and toJson', () => {
   });
 
   it.each([
+    ['the largest 64-bit integer', '9223372036854775807', 0],
+    ['the smallest 64-bit integer', '-9223372036854775808', -(2 ** 63)],
+    ['a large integer inside the range', '9223372036854774784', 2 ** 63 - 1024],
+  ])('reads a targetType given as %s the same after writing it back', (_case, text, expected) => {
+    const read = AdvertisementModel.fromJson({ targetType: text });
+    expect(read.targetType).toBe(expected);
+    expect(AdvertisementModel.fromJson(read.toJson()).targetType).toBe(expected);
+  });
+
+  it.each([
     ['a number', 17, '17'],
     ['a flag', false, 'false'],
     ['null', null, ''],

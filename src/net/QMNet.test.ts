@@ -3,7 +3,7 @@ import { config } from '../config';
 import { PlatformException } from '../platform/hostLink';
 import { hostReply, installFakeHost, type FakeHost } from '../platform/testing/fakeHost';
 import { QMNet, QMResponse } from './QMNet';
-import { ServicePaths } from './servicePaths';
+import { ServicePaths } from './testing/servicePaths';
 
 const PATH = ServicePaths.messageList;
 const HEADERS = { 'x-a': '1', 'x-b': '2' };

@@ -4,7 +4,7 @@ import { PlatformException } from '../platform/hostLink';
 import { installFakeHost, noAnswer, type FakeHost } from '../platform/testing/fakeHost';
 import { QMNet } from './QMNet';
 import { QMNetProvider } from './QMNetProvider';
-import { ServicePaths } from './servicePaths';
+import { ServicePaths } from './testing/servicePaths';
 
 const NOW_MS = 1_734_567_890_123;
 const PATH = ServicePaths.messageList;

@@ -32,6 +32,9 @@
  *
  * The module's pages run under its content security policy, and a violation in any page of a
  * test fails that test (takePolicyViolations() hands them to a test that expects some).
+ * Likewise every bridge frame, both ways and on every transport, is checked against
+ * docs/host-protocol.schema.json (frameCheck.ts): a frame that does not match fails the test
+ * (takeFrameViolations() hands them to a test that injects a wrong answer on purpose).
  */
 import { randomUUID } from 'node:crypto';
 import { afterEach, expect, inject } from 'vitest';
@@ -48,9 +51,10 @@ import { presetToQuery } from '../../sim/host/launchLink';
 import type { LaunchPreset } from '../../sim/host/types';
 import type { TrafficEntry } from '../../sim/host/traffic';
 import { POLL_INTERVAL_MS, STATE_WAIT_MS } from './waits';
+import { frameChecker, type FrameDirection } from './frameCheck';
 import * as gestures from './gestures.mjs';
 import type { InputSession } from './gestures.mjs';
-import type { ServicePath } from '../../src/net/servicePaths';
+import type { ServicePath } from '../../src/net/testing/servicePaths';
 
 export type { TrafficEntry, LaunchPreset };
 
@@ -74,12 +78,146 @@ export interface PolicyViolation {
 
 const policyViolations: PolicyViolation[] = [];
 
-// Every page the harness opens runs under the module's content security policy; a test whose
-// pages broke it fails, whatever it checked itself.
+/** A bridge frame that does not match the protocol's schema. */
+export interface FrameViolation {
+  direction: FrameDirection;
+  frame: unknown;
+  problem: string;
+}
+
+const frameViolations: FrameViolation[] = [];
+
+// Every page the harness opens runs under the module's content security policy and speaks the
+// protocol's frames; a test whose pages broke either fails, whatever it checked itself.
 afterEach(() => {
   const violations = policyViolations.splice(0);
   expect(violations, 'content security policy violations').toEqual([]);
+  const frames = frameViolations.splice(0);
+  expect(frames, 'bridge frames that do not match docs/host-protocol.schema.json').toEqual([]);
 });
+
+/** The frame violations recorded so far in this test, which then no longer fail it. */
+export function takeFrameViolations(): FrameViolation[] {
+  return frameViolations.splice(0);
+}
+
+/**
+ * Takes this test's frame violations once there are `count` of them (a frame is checked a moment
+ * after it was sent).
+ */
+export async function waitForFrameViolations(count: number): Promise<FrameViolation[]> {
+  const taken: FrameViolation[] = [];
+  await expect
+    .poll(() => {
+      taken.push(...takeFrameViolations());
+      return taken.length;
+    })
+    .toBe(count);
+  return taken;
+}
+
+/**
+ * Runs first in every frame: hands every bridge frame to the test runner as it is sent, on each
+ * transport: MessagePort posts (the simulator, both ways), the iOS and Android handles (module to
+ * host; an iOS reply handler's answer as the reply it stands for) and `qmHybridReceive` (host to
+ * module).
+ */
+function installFrameTap(): void {
+  type Tap = (direction: FrameDirection, frameJson: string) => Promise<void>;
+  const tap = (window as unknown as { __qmFrame: Tap }).__qmFrame;
+  const isFrame = (value: unknown) =>
+    typeof value === 'object' &&
+    value !== null &&
+    ['request', 'reply', 'event'].includes((value as { type?: unknown }).type as string);
+  const parsed = (value: unknown) => {
+    if (typeof value !== 'string') return value;
+    try {
+      return JSON.parse(value) as unknown;
+    } catch {
+      return undefined;
+    }
+  };
+  const send = (direction: FrameDirection, value: unknown) => {
+    // As JSON text: the binding's own encoding gives up on deeply nested values.
+    try {
+      const frame = parsed(value);
+      if (isFrame(frame)) tap(direction, JSON.stringify(frame)).catch(() => undefined);
+    } catch {
+      // A frame JSON cannot encode fails the module's own send; the module reports that.
+    }
+  };
+  const toHost: FrameDirection = 'module→host';
+  const toModule: FrameDirection = 'host→module';
+
+  const post = MessagePort.prototype.postMessage;
+  MessagePort.prototype.postMessage = function (this: MessagePort, ...args: unknown[]) {
+    // The simulator's host lives in the top window, the module in a frame below it.
+    send(window === window.top ? toModule : toHost, args[0]);
+    return (post as (...a: unknown[]) => void).apply(this, args);
+  } as typeof post;
+
+  type Handle = { postMessage(frame: unknown): unknown; __qmTapped?: boolean };
+  const wrap = (handle: Handle | undefined) => {
+    if (!handle || handle.__qmTapped) return;
+    const original = handle.postMessage.bind(handle);
+    handle.postMessage = (frame: unknown) => {
+      send(toHost, frame);
+      const answer = original(frame);
+      const request = parsed(frame) as { type?: string; id?: number } | undefined;
+      if (request?.type === 'request' && answer instanceof Promise) {
+        void answer.then(
+          (value: unknown) => send(toModule, { type: 'reply', id: request.id, ok: true, value }),
+          () => undefined,
+        );
+      }
+      return answer;
+    };
+    handle.__qmTapped = true;
+  };
+  const win = window as unknown as Record<string, unknown>;
+  const watch = (name: string, onSet: (value: unknown) => unknown) => {
+    let current = onSet(win[name]);
+    try {
+      Object.defineProperty(window, name, {
+        configurable: true,
+        get: () => current,
+        set: (value: unknown) => {
+          current = onSet(value);
+        },
+      });
+    } catch {
+      // A handle the browser itself defines for good (WebKit's own) is tapped as it is.
+    }
+  };
+  watch('webkit', (value) => {
+    const handlers = (value as { messageHandlers?: { qmHybrid?: Handle } } | undefined)
+      ?.messageHandlers;
+    wrap(handlers?.qmHybrid);
+    return value;
+  });
+  watch('QMHybridAndroid', (value) => {
+    wrap(value as Handle | undefined);
+    return value;
+  });
+  watch('qmHybridReceive', (value) => {
+    if (typeof value !== 'function') return value;
+    return (frame: unknown) => {
+      send(toModule, frame);
+      return (value as (f: unknown) => unknown)(frame);
+    };
+  });
+}
+
+/** Checks every bridge frame in every page of `context` against the protocol's schema. */
+async function watchFrames(context: BrowserContext): Promise<void> {
+  const checker = frameChecker();
+  await context.exposeBinding('__qmFrame', (_source, direction: FrameDirection, json: string) => {
+    const frame = JSON.parse(json) as unknown;
+    const problem = checker.check(direction, frame);
+    if (problem) frameViolations.push({ direction, frame, problem });
+  });
+  await context.addInitScript(installFrameTap);
+}
 
 /** The violations recorded so far in this test, which then no longer fail it. */
 export function takePolicyViolations(): PolicyViolation[] {
@@ -117,6 +255,26 @@ const CLOCK_STOP_AHEAD_MS = 10_000;
 export async function stopClock(page: Page): Promise<void> {
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(now + CLOCK_STOP_AHEAD_MS);
+}
+
+/**
+ * Waits until the picture `img` has loaded, decoded and been laid out, then gives its box. A
+ * picture read once may not be there yet on a busy machine (no box, or no pixels).
+ */
+export async function pictureBox(
+  img: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  await expect
+    .poll(() =>
+      img.evaluate(
+        (el: HTMLImageElement) =>
+          el.complete && el.naturalWidth > 0 && el.getBoundingClientRect().width > 0,
+      ),
+    )
+    .toBe(true);
+  let box = await img.boundingBox();
+  await expect.poll(async () => (box = await img.boundingBox())).not.toBeNull();
+  return box!;
 }
 
 /** Matches a channel call of one host module and method. */
@@ -221,6 +379,7 @@ export async function openBlankPage(contextOptions: BrowserContextOptions = {}):
   // Every locator wait and navigation of the tests waits as long as a poll does.
   context.setDefaultTimeout(STATE_WAIT_MS);
   await watchPolicy(context);
+  await watchFrames(context);
   return context.newPage();
 }
 

@@ -7,12 +7,16 @@ import {
   mousePull,
   netTo,
   openSimulator,
+  pictureBox,
   type Simulator,
   type SimulatorOptions,
   type TrafficEntry,
 } from './harness';
-import { ServicePaths, type ServicePath } from '../../src/net/servicePaths';
-import { MESSAGE_PAGE_SHOW_CODE, MESSAGE_TAP_CODE } from '../../src/page/message/reportCodes';
+import { ServicePaths, type ServicePath } from '../../src/net/testing/servicePaths';
+import {
+  MESSAGE_PAGE_SHOW_CODE,
+  MESSAGE_TAP_CODE,
+} from '../../src/page/message/testing/messageContract';
 import { ModuleRequest } from '../../src/platform/hostProtocol';
 
 const ROUTE = '/message/messagePage';
@@ -196,6 +200,9 @@ describe('message centre layout', () => {
     const s = await openMessages();
     const frame = await s.moduleFrame();
     await row(frame, ORDER_STATUS_0).waitFor();
+    for (const id of [ORDER_STATUS_0, 880102]) {
+      await pictureBox(row(frame, id).getByTestId('message-detail-arrow'));
+    }
     const unread = await rowGeometry(frame, ORDER_STATUS_0);
     const read = await rowGeometry(frame, 880102);
     expect(read.dotLeft).toBeNull();
@@ -335,10 +342,7 @@ describe('message centre answers', () => {
     await expect(frame.getByTestId('message-list').count()).resolves.toBe(0);
     await expect(frame.getByTestId('qm-page-loading').count()).resolves.toBe(0);
     const picture = frame.getByTestId('message-empty').locator('img');
-    await expect(picture.boundingBox()).resolves.toMatchObject({ width: 153.5, height: 96.5 });
-    await expect(
-      picture.evaluate((img: HTMLImageElement) => img.naturalWidth),
-    ).resolves.toBeGreaterThan(0);
+    expect(await pictureBox(picture)).toMatchObject({ width: 153.5, height: 96.5 });
   });
 
   it('shows the time line and the line breaks of a message body as sent', async () => {

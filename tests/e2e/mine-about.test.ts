@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ServicePaths } from '../../src/net/servicePaths';
+import { ServicePaths } from '../../src/net/testing/servicePaths';
 import {
   AGREEMENT_BOTTOM_IOS,
   AGREEMENT_BOTTOM_OTHER,
@@ -10,18 +10,20 @@ import {
   UPDATE_COLOR,
   UPDATE_DEEP_LINK,
   UPDATE_TEXT,
-} from '../../src/page/mine/aboutUsConstants';
+  QUALIFICATIONS_CODE,
+  UPDATE_CODE,
+} from '../../src/page/mine/testing/aboutUsContract';
 import {
   devUrl,
   isCall,
   netTo,
   openSimulator,
+  pictureBox,
   type Simulator,
   type SimulatorOptions,
   type TrafficEntry,
 } from './harness';
 import { ModuleRequest } from '../../src/platform/hostProtocol';
-import { QUALIFICATIONS_CODE, UPDATE_CODE } from '../../src/page/mine/reportCodes';
 
 const ROUTE = '/mine/aboutUs';
 /** The simulator's "appVersion". */
@@ -98,11 +100,8 @@ describe('about us', () => {
     await expect(frame.getByTestId('about-version').isVisible()).resolves.toBe(true);
     await expect(frame.getByText('Tovrak', { exact: true }).isVisible()).resolves.toBe(true);
     const icon = frame.getByTestId('about-icon');
-    const iconBox = await icon.boundingBox();
-    expect([iconBox?.width, iconBox?.height]).toEqual([80, 80]);
-    await expect(icon.evaluate((img: HTMLImageElement) => img.naturalWidth > 0)).resolves.toBe(
-      true,
-    );
+    const iconBox = await pictureBox(icon);
+    expect([iconBox.width, iconBox.height]).toEqual([80, 80]);
     const upgrade = await s.waitForTraffic(netTo(ServicePaths.updateStatusModel));
     expect(upgrade.params).toMatchObject({
       method: 'post',

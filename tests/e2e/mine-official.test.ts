@@ -3,18 +3,19 @@ import {
   CLIPBOARD_MESSAGE,
   GUIDE_IMAGE_HEIGHT,
   GUIDE_IMAGE_PATH,
-} from '../../src/page/mine/officialAccountConstants';
+  GO_WECHAT_CODE,
+} from '../../src/page/mine/testing/officialAccountContract';
 import {
   devUrl,
   isCall,
   openSimulator,
   takePolicyViolations,
+  waitForFrameViolations,
   type Simulator,
   type SimulatorOptions,
   type TrafficEntry,
 } from './harness';
 import { ModuleRequest } from '../../src/platform/hostProtocol';
-import { GO_WECHAT_CODE } from '../../src/page/mine/reportCodes';
 import { SIMULATOR_STORE_CONTENT_HOST } from '../../scripts/simulatorSettings.mjs';
 
 const ROUTE = '/mine/officialAccountPage';
@@ -162,6 +163,11 @@ describe('official-account guide', () => {
       const [wechat] = wentToWechat(traffic);
       expect(wechat.fault).toContain(answer);
       await expect(s.simTestId('wechat-screen').count()).resolves.toBe(0);
+      // An answer that is not a map is the one the protocol's schema refuses.
+      const wrongFrames = await waitForFrameViolations(answer === 'nonMap' ? 1 : 0);
+      expect(wrongFrames.map((v) => v.problem)).toEqual(
+        answer === 'nonMap' ? ['KwzApplicationGoWechatReply must be object'] : [],
+      );
     },
   );
 });

@@ -9,24 +9,28 @@ import {
   type SimulatorOptions,
   type TrafficEntry,
 } from './harness';
-import { ServicePaths } from '../../src/net/servicePaths';
+import { ServicePaths } from '../../src/net/testing/servicePaths';
 import { ModuleRequest } from '../../src/platform/hostProtocol';
 import {
   ACCOUNT_BIND_CODE,
+  ACCOUNT_BAND_HEIGHT,
+  ACCOUNT_ROW_HEIGHT,
   ACCOUNT_PAGE_TITLE,
   BIND_PHONE_PARAMS,
   BIND_TEXT,
   BIND_WECHAT_PARAMS,
   BOUND_TEXT,
   PHONE_TITLE_PREFIX,
-} from '../../src/page/mine/accountTexts';
-import { noticeMessage, visibleRows } from '../../src/page/mine/permissionRows';
+} from '../../src/page/mine/testing/accountContract';
 import {
+  NOTICE_MESSAGES,
+  rowsOn,
   NOTICE_DIALOG_CONFIRM_CODE,
   NOTICE_DIALOG_DECLINE_CODE,
   NOTICE_DIALOG_SHOW_CODE,
   SWITCH_SETTINGS_TITLE,
-} from '../../src/page/mine/switchSettingsTexts';
+  PERMISSION_ROW_HEIGHT,
+} from '../../src/page/mine/testing/switchSettingsContract';
 
 const ACCOUNT_ROUTE = '/account/accountPage';
 const SETTINGS_ROUTE = '/mine/switchSettingsPage';
@@ -123,6 +127,20 @@ describe('account and security', () => {
       bound: 'false',
       area: BIND_TEXT,
     });
+    // A band, the phone row, a band, the WeChat row.
+    const heights = await frame.getByTestId('account-phone').evaluate((phone) => {
+      const wechat = document.querySelector('[data-testid="account-wechat"]')!;
+      const height = (el: Element | null) => el!.getBoundingClientRect().height;
+      return [phone.previousElementSibling, phone, wechat.previousElementSibling, wechat].map(
+        height,
+      );
+    });
+    expect(heights).toEqual([
+      ACCOUNT_BAND_HEIGHT,
+      ACCOUNT_ROW_HEIGHT,
+      ACCOUNT_BAND_HEIGHT,
+      ACCOUNT_ROW_HEIGHT,
+    ]);
     const [load] = (await s.traffic()).filter(netTo(BINDING_PATH));
     expect(load.params).toMatchObject({
       method: 'post',
@@ -221,9 +239,7 @@ const PLATFORM_CODES = { android: '3', ios: '4' } as const;
 
 /** The rows a platform shows, each with its switch as the simulator's permissions set it. */
 function expectedRows(platform: 'android' | 'ios', granted: string[] = []): string[] {
-  return visibleRows(PLATFORM_CODES[platform]).map(
-    (row) => `${row.key} ${granted.includes(row.key)}`,
-  );
+  return rowsOn(PLATFORM_CODES[platform]).map((row) => `${row.key} ${granted.includes(row.key)}`);
 }
 
 /** The first reading's calls, from the platform question just before the first permission one. */
@@ -243,6 +259,10 @@ describe('permission management', () => {
       const frame = await openTile(s, SETTINGS_ROUTE, SWITCH_SETTINGS_TITLE);
       await expect.poll(() => permissionRows(frame)).toEqual(expectedRows(platform));
       expect(await firstReading(s)).toEqual(PERMISSION_READS);
+      const heights = await frame
+        .getByTestId('permission-row')
+        .evaluateAll((rows) => rows.map((row) => row.getBoundingClientRect().height));
+      expect(heights).toEqual(rowsOn(PLATFORM_CODES[platform]).map(() => PERMISSION_ROW_HEIGHT));
       await frame.getByTestId('switch-settings-back').click();
       await s.simTestId('home-screen').waitFor();
     },
@@ -271,7 +291,7 @@ describe('permission management', () => {
       await frame.locator('[data-testid="permission-row"][data-key="Notice"]').click();
       await expect
         .poll(() => frame.getByTestId('notice-dialog-message').textContent())
-        .toBe(noticeMessage('3'));
+        .toBe(NOTICE_MESSAGES['3']);
       expect(reportsOf(await s.traffic(), NOTICE_DIALOG_SHOW_CODE)).toHaveLength(1);
       return { s, frame };
     }

@@ -54,6 +54,15 @@ describe('the module page under its content security policy', () => {
       'img-src',
     ],
     [
+      'a frame',
+      () => {
+        const frame = document.createElement('iframe');
+        frame.src = 'https://frames.elsewhere.example/';
+        document.body.append(frame);
+      },
+      'frame-src',
+    ],
+    [
       'a connection',
       () => void fetch('https://service.elsewhere.example/').catch(() => null),
       'connect-src',

@@ -1,16 +1,20 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Frame, Route } from 'playwright-core';
-import { ServicePaths, type ServicePath } from '../../src/net/servicePaths';
-import { ResultType, SearchCodes } from '../../src/page/search/reportCodes';
+import { ServicePaths, type ServicePath } from '../../src/net/testing/servicePaths';
 import {
+  ResultType,
+  SearchCodes,
   BLANK_SUBMIT_TOAST,
   CUSTOMER_SERVICE_TEXT,
   EMPTY_RESULT_TEXT,
   SEARCH_FAILED_TOAST,
-} from '../../src/page/search/searchTexts';
-import { SHORT_VIDEO_ADDRESS } from '../../src/page/search/shortVideo';
-import { FOCUS_ON_MS } from '../../src/page/search/focusSteps';
-import { netTo, openSimulator, type Simulator, type TrafficEntry } from './harness';
+  SHORT_VIDEO_ADDRESS,
+  FOCUS_ON_MS,
+  SEARCH_BOX,
+  SUGGESTION_ROW_HEIGHT,
+  EMPTY_CARD,
+} from '../../src/page/search/testing/searchContract';
+import { netTo, openSimulator, pictureBox, type Simulator, type TrafficEntry } from './harness';
 
 const ROUTE = '/search/searchPage';
 const SUGGESTION_PATH = ServicePaths.searchSuggestion;
@@ -144,6 +148,16 @@ describe('search suggestions', () => {
     await (await field(s)).fill('重疾');
     const frame = await s.moduleFrame();
     const row = frame.getByTestId('search-word-row').filter({ hasText: '少儿重疾险' });
+    await row.waitFor();
+    const geometry = await frame.getByTestId('search-box').evaluate((box) => ({
+      box: [box.getBoundingClientRect().height, getComputedStyle(box).borderTopLeftRadius],
+      rows: [...document.querySelectorAll('[data-testid="search-word-row"]')].map(
+        (wordRow) => wordRow.getBoundingClientRect().height,
+      ),
+    }));
+    expect(geometry.box).toEqual([SEARCH_BOX.height, `${SEARCH_BOX.radius}px`]);
+    expect(geometry.rows.length).toBeGreaterThan(0);
+    expect(new Set(geometry.rows)).toEqual(new Set([SUGGESTION_ROW_HEIGHT]));
     await row.click();
     await frame.getByTestId('search-result-list').waitFor();
     await expect((await field(s)).inputValue()).resolves.toBe('少儿重疾险');
@@ -233,7 +247,7 @@ describe('search results', () => {
       ['元起', '12px'],
     ]);
     const picture = product.locator('img').first();
-    await expect(picture.boundingBox()).resolves.toMatchObject({ width: 84, height: 84 });
+    expect(await pictureBox(picture)).toMatchObject({ width: 84, height: 84 });
   });
 
   it('highlights the keyword in every letter case in titles and subtitles', async () => {
@@ -307,6 +321,28 @@ describe('search results', () => {
     const frame = await search(s, '火星', 'search-result-empty');
     const empty = frame.getByTestId('search-result-empty');
     await expect(empty.textContent()).resolves.toBe(EMPTY_RESULT_TEXT + CUSTOMER_SERVICE_TEXT);
+    const card = await empty.evaluate((view) => {
+      const box = view.firstElementChild!.getBoundingClientRect();
+      // The search bar's row is 44 high in the page's title bar, below which the body starts.
+      const bar = document
+        .querySelector('[data-testid="qm-page-app-bar"]')!
+        .getBoundingClientRect();
+      const style = getComputedStyle(view.firstElementChild!);
+      return {
+        height: box.height,
+        radius: style.borderTopLeftRadius,
+        left: box.left,
+        right: innerWidth - box.right,
+        below: box.top - bar.bottom,
+      };
+    });
+    expect(card).toEqual({
+      height: EMPTY_CARD.height,
+      radius: `${EMPTY_CARD.radius}px`,
+      left: EMPTY_CARD.inset,
+      right: EMPTY_CARD.inset,
+      below: EMPTY_CARD.below,
+    });
     await frame.getByTestId('search-customer-service').click();
     await expect(s.simTestId('web-address').textContent()).resolves.toBe(CUSTOMER_SERVICE_URL);
     expect(JSON.parse((await s.simTestId('web-arguments').textContent()) ?? '')).toEqual({

@@ -1,7 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Frame, Route } from 'playwright-core';
-import { devUrl, inModule, isCall, netTo, openSimulator, type Simulator } from './harness';
-import { ServicePaths } from '../../src/net/servicePaths';
+import {
+  devUrl,
+  inModule,
+  isCall,
+  netTo,
+  openSimulator,
+  waitForFrameViolations,
+  type Simulator,
+} from './harness';
+import { ServicePaths } from '../../src/net/testing/servicePaths';
 
 const BRIDGE = '/src/bridge/index.ts';
 const NET_PROVIDER = '/src/net/QMNetProvider.ts';
@@ -142,6 +150,12 @@ describe('network service', () => {
       const outcome = await requestMessageList(frame);
       expect(outcome.failure).toBeDefined();
       expect((await sim.waitForTraffic(isCall('net', 'net'))).fault).toContain(answer);
+
+      // The answer that is not a map is one the protocol's schema refuses, and only that one.
+      const wrongFrames = await waitForFrameViolations(answer === 'nonMap' ? 1 : 0);
+      expect(wrongFrames.map((v) => [v.direction, v.problem])).toEqual(
+        answer === 'nonMap' ? [['host→module', 'NetNetReply must be object']] : [],
+      );
 
       await reportClick(frame, '100001');
       await sim.waitForTraffic(isCall('qmburiedpoint', 'buriedpoint'));
@@ -343,5 +357,12 @@ describe('unknown host methods', () => {
         ),
     );
     expect(code).toBe('unimplemented');
+    // No host knows the call, and neither does the protocol's schema.
+    expect(await waitForFrameViolations(1)).toEqual([
+      expect.objectContaining({
+        direction: 'module→host',
+        frame: expect.objectContaining({ name: 'qm_hybrid_channel_send' }),
+      }),
+    ]);
   });
 });

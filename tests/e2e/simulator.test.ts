@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
 import { inModule, isCall, netTo, openSimulator, type Simulator } from './harness';
-import { ServicePaths } from '../../src/net/servicePaths';
+import { ServicePaths } from '../../src/net/testing/servicePaths';
 import { HostEvent, ModuleEvent, ModuleRequest } from '../../src/platform/hostProtocol';
 
 const NAVIGATOR_MODULE = '/src/app/navigator/index.ts';

@@ -4,7 +4,8 @@ import {
   FRIENDS_CLAIMED_TEXT,
   HAVE_SINGLE,
   NO_SINGLE,
-} from '../../src/page/splash/action/actionTexts';
+  AVATAR_RIGHT_OFFSETS,
+} from '../../src/page/splash/testing/actionContract';
 import { isCall, openSimulator, stopClock, type Simulator, type TrafficEntry } from './harness';
 
 /** The home screen's tiles open these slots (sim/host/defaults.ts, sim/host/adPresets.ts). */
@@ -114,10 +115,22 @@ describe.each(PAGES)('new-user action page $route', ({ route, variant, picture, 
     expect([offer?.width, offer?.height]).toEqual([290.5, 78]);
     expect(offer!.x + offer!.width / 2).toBeCloseTo(content!.x + content!.width / 2, 1);
     expect(content!.y + content!.height - (offer!.y + offer!.height)).toBeCloseTo(128, 1);
-    expect([friends!.y - page!.y, friends!.height, friends!.width]).toEqual([590, 53, SCREEN_W]);
+    // The friends row lies on the picture's lower edge (on its pill: onboarding-layout.test.ts).
+    expect([friends!.height, friends!.width]).toEqual([53, SCREEN_W]);
+    expect(friends!.y + friends!.height).toBeLessThanOrEqual(content!.y + content!.height);
+    expect(friends!.y).toBeGreaterThan(offer!.y + offer!.height);
     expect([back!.x - page!.x, back!.y - page!.y, back!.width, back!.height]).toEqual([
       0, 30, 50, 50,
     ]);
+    // Avatars 1, 2, 3 from the 90-wide cluster's right edge, each 30 × 30.
+    const avatars = await frame.getByTestId('action-avatar').evaluateAll((views) =>
+      views.map((view) => {
+        const box = view.getBoundingClientRect();
+        const cluster = view.parentElement!.parentElement!.getBoundingClientRect();
+        return [cluster.right - box.right, box.width, box.height, cluster.width];
+      }),
+    );
+    expect(avatars).toEqual(AVATAR_RIGHT_OFFSETS.map((right) => [right, 30, 30, 90]));
 
     // The tap ends the countdown; the clock runs again for the host, which closes the screen
     // in a task of its own.

@@ -1,13 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
-import { ServicePaths } from '../../src/net/servicePaths';
+import { ServicePaths } from '../../src/net/testing/servicePaths';
 import {
   COUNTDOWN_SUFFIX,
   WELFARE_A_CLAIM_CODE,
   WELFARE_A_KEYS,
   WELFARE_B_CLAIM_CODE,
   WELFARE_LOAD_FAILED_TEXT,
-} from '../../src/page/splash/welfare/welfareTexts';
+  WELFARE_B_PANEL,
+} from '../../src/page/splash/testing/welfareContract';
 import type { FaultRule } from '../../sim/host/types';
 import {
   inModule,
@@ -84,10 +85,16 @@ describe('welfare page A', () => {
       .toEqual([1, 2, 3].map((n) => expect.stringContaining(`welfare-a-gift-${n}.png`)));
     const card = await frame.getByTestId('welfare-a-card').first().boundingBox();
     const circle = await frame.getByTestId('welfare-a-circle').first().boundingBox();
-    expect([card?.width, card?.height]).toEqual([85, 371]);
-    // The circle's bottom edge sits 107 above the card's, at rest or mid-pulse alike.
-    const circleBottom = circle!.y + circle!.height / 2 + 25;
-    expect(card!.y + card!.height - circleBottom).toBeCloseTo(107, 0);
+    const layout = await frame
+      .getByTestId('welfare-a-card')
+      .first()
+      .evaluate((element: HTMLElement) => [element.offsetWidth, element.offsetHeight]);
+    expect(layout).toEqual([85, 371]);
+    // A screen too short for the column draws it smaller: measured in the card's own units, the
+    // circle's bottom edge sits 107 above the card's, at rest or mid-pulse alike.
+    const scale = card!.height / 371;
+    const circleBottom = circle!.y + circle!.height / 2 + 25 * scale;
+    expect((card!.y + card!.height - circleBottom) / scale).toBeCloseTo(107, 0);
   });
 
   it('counts down, claims a gift, and shows it claimed when opened again', async () => {
@@ -240,9 +247,21 @@ describe('welfare page B', () => {
     await expect
       .poll(() => loadedPictures(frame, 'welfare-b-bar'))
       .toEqual([1, 2, 3].map((n) => expect.stringContaining(`welfare-b-gift-${n}.png`)));
-    const bar = await frame.getByTestId('welfare-b-bar').first().boundingBox();
-    expect(bar?.width).toBe(251);
-    expect(bar?.height).toBeCloseTo(236 / 3, 1);
+    // Laid out at its size, however small a short screen draws the column.
+    const [width, height] = await frame
+      .getByTestId('welfare-b-bar')
+      .first()
+      .evaluate((element: HTMLElement) => [
+        element.offsetWidth,
+        element.getBoundingClientRect().height /
+          (element.getBoundingClientRect().width / element.offsetWidth),
+      ]);
+    expect(width).toBe(251);
+    expect(height).toBeCloseTo(236 / 3, 1);
+    const panel = await frame
+      .getByTestId('welfare-b-panel')
+      .evaluate((element: HTMLElement) => [element.offsetWidth, element.offsetHeight]);
+    expect(panel).toEqual([WELFARE_B_PANEL.width, WELFARE_B_PANEL.height]);
   });
 
   it('stops its countdown for good when a page is pushed over it', async () => {

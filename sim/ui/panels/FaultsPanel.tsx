@@ -12,10 +12,13 @@ const MODULES = [
   'qmAdvertisement',
   'data',
   'qmburiedpoint',
+  // The host's events: the method is the event's name, and "no answer" leaves it unsent.
+  'event',
 ];
 const ANSWERS: { value: FaultAnswer; label: string }[] = [
   { value: 'error', label: 'error answer' },
   { value: 'nonMap', label: 'non-map answer' },
+  { value: 'wrongType', label: 'wrong-typed data' },
   { value: 'none', label: 'no answer' },
   { value: 'normal', label: 'normal (delay only)' },
 ];

@@ -1,6 +1,6 @@
 import { useState } from 'preact/hooks';
 import { PERMISSIONS } from '../../host/defaults';
-import { moduleAddress } from '../../host/simHost';
+import { moduleAddress, pageAddress } from '../../host/simHost';
 import type { Screen } from '../../host/nativeStack';
 import { useHost, useObservable } from '../hooks';
 import { NativeBar, NativeBody } from './NativeBar';
@@ -25,7 +25,9 @@ function ModuleScreen({
   const ready = useObservable(host.readyContainers).has(screen.id);
   // Made once: a later change of the phone reaches the module as metrics, not as a reload.
   const [address] = useState(() =>
-    moduleAddress(screen.route, screen.id, screen.arguments, host.metrics().insets),
+    screen.page
+      ? pageAddress(screen.page, screen.id, host.metrics().insets)
+      : moduleAddress(screen.route, screen.id, screen.arguments, host.metrics().insets),
   );
   return (
     <>

@@ -1,25 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
-  recordOpenedAddresses,
+  recordOpenedAddressesInEachTest,
   SAFE_WEB_ADDRESS,
   UNSAFE_ADDRESSES,
-  type OpenedAddress,
 } from '../testing/unsafeAddresses';
-import { installCurrentContainer } from '../../platform/container';
 import { QMNavigator } from './QMNavigator';
 
-let opened: OpenedAddress[];
-let warn: MockInstance<typeof console.warn>;
-
-beforeEach(() => {
-  opened = recordOpenedAddresses();
-  warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  installCurrentContainer(undefined);
-  vi.restoreAllMocks();
-});
+const opened = recordOpenedAddressesInEachTest();
 
 /** Pushes through the shared navigator; settles whether it opened, refused or failed. */
 async function push(url: string, args?: Record<string, unknown>): Promise<void> {
@@ -81,6 +68,7 @@ describe('the address rule', () => {
     ['a script address', 'java%0ascript:alert(document.cookie)', '"javascript:"'],
     ['one inside a deep link', `${TO_DEF_WEB}vbscript:msgbox(document.cookie)`, '"vbscript:"'],
   ])('warns about %s with its scheme only', async (_label, url, scheme) => {
+    const warn = vi.mocked(console.warn);
     await push(url);
     expect(warn).toHaveBeenCalledOnce();
     const printed = warn.mock.calls[0].join(' ');

@@ -1,3 +1,4 @@
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { HybridContainer, installCurrentContainer } from '../../platform/container';
 import { FakeHost } from '../../platform/testing/fakeHost';
 
@@ -44,11 +45,8 @@ export interface OpenedAddress {
   arguments: Record<string, unknown>;
 }
 
-/**
- * Installs a running container whose host records every address it is asked to open, and
- * returns that list. The navigator's shared instance pushes onto it.
- */
-export function recordOpenedAddresses(): OpenedAddress[] {
+/** Installs a running container whose host adds every address it is asked to open to `opened`. */
+function recordOpenedAddresses(opened: OpenedAddress[]): void {
   const host = new FakeHost();
   const container = new HybridContainer({
     uniqueId: 'c1',
@@ -57,10 +55,50 @@ export function recordOpenedAddresses(): OpenedAddress[] {
   });
   void container.start('/', null);
   installCurrentContainer(container);
-  const opened: OpenedAddress[] = [];
   host.onRequest('container.pushNative', (args) => {
     opened.push(args as OpenedAddress);
     return null;
   });
+}
+
+/**
+ * For every test of the file: a running container that the navigator's shared instance pushes
+ * onto, whose host records what it is asked to open (the list returned, emptied before each
+ * test), with the navigator's refusal warnings kept out of the output.
+ */
+export function recordOpenedAddressesInEachTest(): OpenedAddress[] {
+  const opened: OpenedAddress[] = [];
+  beforeEach(() => {
+    opened.length = 0;
+    recordOpenedAddresses(opened);
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    installCurrentContainer(undefined);
+    vi.restoreAllMocks();
+  });
   return opened;
+}
+
+/** A way a page opens a server address: does it, and settles what follows. */
+export type AddressSource = [name: string, open: (address: string) => Promise<void>];
+
+/**
+ * For each source and each unsafe server address, a test that the source opens nothing with it,
+ * and then does open the safe web address, as `checkSafe` says it must arrive.
+ */
+export function itOpensNoUnsafeAddress(
+  sources: readonly AddressSource[],
+  checkSafe: (opened: readonly OpenedAddress[]) => void,
+): void {
+  const opened = recordOpenedAddressesInEachTest();
+  const rows = sources.flatMap(([name, open]) =>
+    UNSAFE_SERVER_ADDRESSES.map((address) => [name, address, open] as const),
+  );
+  it.each(rows)('%s with the address %j opens nothing', async (_name, address, open) => {
+    await open(address);
+    expect(opened).toEqual([]);
+    await open(SAFE_WEB_ADDRESS);
+    checkSafe(opened);
+  });
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { ServicePaths } from '../../net/servicePaths';
+import { ServicePaths } from '../../net/testing/servicePaths';
 import { QMNavigator } from '../../app/navigator';
 import { startPageState } from '../../app/testing/pageState';
 import { QMBuried } from '../../bridge';
@@ -14,9 +14,10 @@ import {
   UP_TO_DATE_TEXT,
   UPDATE_DEEP_LINK,
   UPDATE_TEXT,
-} from './aboutUsConstants';
+  QUALIFICATIONS_CODE,
+  UPDATE_CODE,
+} from './testing/aboutUsContract';
 import { AboutUsPage } from './AboutUsPage';
-import { QUALIFICATIONS_CODE, UPDATE_CODE } from './reportCodes';
 
 const NEW_VERSION_URL = 'https://d.example/app?platform=android&v=3.7.0#notes';
 

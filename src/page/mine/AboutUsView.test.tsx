@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/preact';
-import { ServicePaths } from '../../net/servicePaths';
+import { ServicePaths } from '../../net/testing/servicePaths';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QMNavigator } from '../../app/navigator';
 import { startPageState } from '../../app/testing/pageState';
@@ -13,7 +13,7 @@ import {
   UP_TO_DATE_TEXT,
   UPDATE_COLOR,
   UPDATE_TEXT,
-} from './aboutUsConstants';
+} from './testing/aboutUsContract';
 import { AboutUsPage } from './AboutUsPage';
 
 let service: FakeService;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { startPageOnRoute, startPageState } from '../../app/testing/pageState';
 import { QMToast } from '../../design/toast';
-import { ServicePaths } from '../../net/servicePaths';
+import { ServicePaths } from '../../net/testing/servicePaths';
 import { installFakeService, ok, type FakeService } from '../../net/testing/fakeService';
 import { hostReply, noAnswer, paramsOf, settle } from '../../platform/testing/fakeHost';
 import { config } from '../../config';
@@ -13,7 +13,7 @@ import {
   BIND_FAILED_TEXT,
   BIND_PHONE_PARAMS,
   BIND_WECHAT_PARAMS,
-} from './accountTexts';
+} from './testing/accountContract';
 
 let service: FakeService;
 let toast: MockInstance<(message: string) => void>;

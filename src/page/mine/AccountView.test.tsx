@@ -5,9 +5,10 @@ import { config } from '../../config';
 import { cleanupKit, renderOnScreen } from '../../design/testing/kitScreen';
 import { UserBindingModel } from '../../model/UserBindingModel';
 import { installFakeHost } from '../../platform/testing/fakeHost';
-import { ACCOUNT_PAGE_TITLE, BIND_TEXT, BOUND_TEXT } from './accountTexts';
+import { ACCOUNT_PAGE_TITLE, BIND_TEXT, BOUND_TEXT } from './testing/accountContract';
 import { AccountPage } from './AccountPage';
-import { ACCOUNT_NOTICE, AccountView } from './AccountView';
+import { AccountView } from './AccountView';
+import { accountNotice } from './testing/accountContract';
 
 beforeEach(() => {
   installFakeHost();
@@ -57,7 +58,7 @@ describe('AccountView', () => {
     expect(row('account-wechat')).toEqual({ title: '微信', bound: 'false', area: BIND_BUTTON });
     expect(screen.getAllByText(BIND_TEXT)).toHaveLength(2);
     const notice = screen.getByTestId('account-notice').textContent;
-    expect(notice).toBe(ACCOUNT_NOTICE);
+    expect(notice).toBe(accountNotice(config.privacyEmail));
     expect(notice).toContain(`请发送邮件至${config.privacyEmail}，与我们取得联系。`);
   });
 

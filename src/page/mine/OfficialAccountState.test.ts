@@ -10,7 +10,7 @@ import {
 } from '../../platform/testing/fakeHost';
 
 import { OfficialAccountPage } from './OfficialAccountPage';
-import { GO_WECHAT_CODE } from './reportCodes';
+import { GO_WECHAT_CODE } from './testing/officialAccountContract';
 
 let host: FakeHost;
 let pop: MockInstance<QMNavigator['pop']>;

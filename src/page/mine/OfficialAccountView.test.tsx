@@ -10,7 +10,7 @@ import {
   GO_WECHAT_TEXT,
   GUIDE_PLACEHOLDER,
   OFFICIAL_ACCOUNT_TITLE,
-} from './officialAccountConstants';
+} from './testing/officialAccountContract';
 import { OfficialAccountPage } from './OfficialAccountPage';
 
 afterEach(() => {
@@ -52,4 +52,25 @@ it('keeps "前往微信" outside the scrolling part, tapping it running the hand
   expect(screen.getByTestId('official-scroll').contains(button)).toBe(false);
   fireEvent.click(button);
   expect(onTap).toHaveBeenCalledTimes(1);
+});
+
+it('leaves the clipboard to the host: neither the page nor "前往微信" writes it', async () => {
+  const writeText = vi.fn(() => Promise.resolve());
+  const clipboard = Object.getOwnPropertyDescriptor(navigator, 'clipboard');
+  Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
+  const execCommand = vi.fn(() => true);
+  document.execCommand = execCommand;
+  try {
+    renderGuide();
+    fireEvent.click(screen.getByTestId('official-go-wechat'));
+    await Promise.resolve();
+    expect(screen.getByTestId('official-scroll').textContent).toContain(
+      '已复制“Orvane保险商城”到剪贴板，可直接到微信内粘贴搜索',
+    );
+    expect(writeText).not.toHaveBeenCalled();
+    expect(execCommand).not.toHaveBeenCalled();
+  } finally {
+    if (clipboard) Object.defineProperty(navigator, 'clipboard', clipboard);
+    else delete (navigator as { clipboard?: unknown }).clipboard;
+  }
 });

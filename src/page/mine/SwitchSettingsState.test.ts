@@ -22,10 +22,9 @@ import {
   type FakeHost,
   type SentRecord,
 } from '../../platform/testing/fakeHost';
-import { PERMISSION_ROWS } from './permissionRows';
+import { PERMISSION_ROWS, PERMISSIONS_READ_FAILED_TEXT } from './testing/switchSettingsContract';
 import { SwitchSettingsPage } from './SwitchSettingsPage';
 import type { SwitchSettingsState } from './SwitchSettingsState';
-import { PERMISSIONS_READ_FAILED_TEXT } from './switchSettingsTexts';
 
 const ROUTE = '/mine/switchSettingsPage';
 /** The reading's calls, in the order they must go out. */

@@ -7,11 +7,10 @@ import { cleanupKit, renderOnScreen } from '../../design/testing/kitScreen';
 import { ERROR_TEXT } from '../../design/pageStatus';
 import { HybridContainer, installCurrentContainer } from '../../platform/container';
 import { FakeHost, installFakeHost, settle } from '../../platform/testing/fakeHost';
-import { noticeMessage, PERMISSION_ROWS } from './permissionRows';
-import { SwitchSettingsPage } from './SwitchSettingsPage';
-import type { SwitchSettingsState } from './SwitchSettingsState';
-import { SWITCH_CHECKED, SWITCH_UNCHECKED, SwitchSettingsView } from './SwitchSettingsView';
 import {
+  PERMISSION_ROWS,
+  rowsOn,
+  NOTICE_MESSAGES,
   NOTICE_CONFIRM_TEXT,
   NOTICE_DECLINE_TEXT,
   NOTICE_DIALOG_CONFIRM_CODE,
@@ -20,7 +19,12 @@ import {
   SWITCH_SETTINGS_FOOTNOTE,
   SWITCH_SETTINGS_HEADER,
   SWITCH_SETTINGS_TITLE,
-} from './switchSettingsTexts';
+  SWITCH_CHECKED,
+  SWITCH_UNCHECKED,
+} from './testing/switchSettingsContract';
+import { SwitchSettingsPage } from './SwitchSettingsPage';
+import type { SwitchSettingsState } from './SwitchSettingsState';
+import { SwitchSettingsView } from './SwitchSettingsView';
 
 let host: FakeHost;
 
@@ -51,7 +55,8 @@ describe('SwitchSettingsView', () => {
     expect(screen.getByText(SWITCH_SETTINGS_TITLE)).toBeTruthy();
     expect(screen.getByTestId('switch-settings-back')).toBeTruthy();
     expect(screen.getByText(SWITCH_SETTINGS_HEADER)).toBeTruthy();
-    expect(screen.getByText(SWITCH_SETTINGS_FOOTNOTE)).toBeTruthy();
+    // Kept out of sight until a reading has placed it under the platform's rows.
+    expect(screen.getByText(SWITCH_SETTINGS_FOOTNOTE).dataset.placed).toBe('false');
     expect(rowKeys()).toEqual(['Notice', 'Camera']);
     const switches = screen.getAllByTestId('permission-switch') as HTMLImageElement[];
     expect(switches.map((image) => image.getAttribute('src'))).toEqual([
@@ -71,7 +76,7 @@ describe('SwitchSettingsView', () => {
   ])('on platform "%s" shows the rows %j', (platform, keys) => {
     showState({ platform, hasRead: true });
     expect(rowKeys()).toEqual(keys);
-    expect(screen.getByText(SWITCH_SETTINGS_FOOTNOTE)).toBeTruthy();
+    expect(screen.getByText(SWITCH_SETTINGS_FOOTNOTE).dataset.placed).toBe('true');
   });
 
   it('draws each row with its texts and its switch picture from its own state', () => {
@@ -82,9 +87,16 @@ describe('SwitchSettingsView', () => {
     expect(states).toEqual(
       [SWITCH_UNCHECKED, SWITCH_CHECKED, SWITCH_UNCHECKED, SWITCH_CHECKED].map(appAsset),
     );
-    const storage = PERMISSION_ROWS.find((r) => r.key === 'Storage')!;
-    expect(row('Storage').textContent).toBe(`${storage.title}${storage.explanation}`);
   });
+
+  it.each(['3', '4'])(
+    'draws every row of platform "%s" with its title and explanation',
+    (platform) => {
+      showState({ platform, hasRead: true });
+      const texts = screen.getAllByTestId('permission-row').map((element) => element.textContent);
+      expect(texts).toEqual(rowsOn(platform).map((r) => `${r.title}${r.explanation}`));
+    },
+  );
 
   it('hands a tapped row to the state', () => {
     const state = showState({ platform: '4' });
@@ -146,7 +158,7 @@ describe('the notification dialog', () => {
     expect(dialogs()).toHaveLength(1);
     expect(dialog.dialog?.barrierDismissible).toBe(true);
     const message = screen.getByTestId('notice-dialog-message').textContent;
-    expect(message).toBe(noticeMessage(platform));
+    expect(message).toBe(NOTICE_MESSAGES[platform]);
     expect(message?.startsWith(`${system}系统设置【通知】`)).toBe(true);
     expect(reports()).toEqual([`dialog ${NOTICE_DIALOG_SHOW_CODE}`]);
     expect(settingsOpened()).toEqual([]);

@@ -71,7 +71,9 @@ export function SwitchSettingsView({ state }: { state: SwitchSettingsState }) {
           <div class={styles.scroll}>
             <p class={styles.header}>{SWITCH_SETTINGS_HEADER}</p>
             <PermissionCard state={state} />
-            <p class={styles.footnote}>{SWITCH_SETTINGS_FOOTNOTE}</p>
+            <p class={styles.footnote} data-placed={String(state.hasRead)}>
+              {SWITCH_SETTINGS_FOOTNOTE}
+            </p>
           </div>
         </div>
       }

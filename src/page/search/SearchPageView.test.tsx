@@ -5,7 +5,7 @@ import { cleanupKit, renderOnScreen } from '../../design/testing/kitScreen';
 import { settle } from '../../platform/testing/fakeHost';
 import { installFakeViewport, type FakeViewport } from '../../platform/testing/fakeViewport';
 import { SearchPage } from './SearchPage';
-import { SearchCodes } from './reportCodes';
+import { SearchCodes } from './testing/searchContract';
 import {
   installSearchService,
   ok,
@@ -174,11 +174,13 @@ describe('SearchPage result rows', () => {
     expect(feed.querySelector('img[data-part="placeholder"]')?.getAttribute('src')).toContain(
       'feed_big',
     );
-    expect(
-      reported(SearchCodes.feedShown).map(
-        (r) => (r.params as { customParams: { content_id: string } }).customParams.content_id,
-      ),
-    ).toEqual(['']);
+    await waitFor(() =>
+      expect(
+        reported(SearchCodes.feedShown).map(
+          (r) => (r.params as { customParams: { content_id: string } }).customParams.content_id,
+        ),
+      ).toEqual(['']),
+    );
   });
 
   it.each([

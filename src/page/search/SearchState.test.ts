@@ -7,11 +7,16 @@ import { SearchProductDetailModel } from '../../model/SearchProductDetailModel';
 import { SearchResultModel } from '../../model/SearchResultModel';
 import { hostReply, settle } from '../../platform/testing/fakeHost';
 import { SearchPage } from './SearchPage';
-import { ResultType, SearchCodes } from './reportCodes';
-import { BLANK_SUBMIT_TOAST, SEARCH_FAILED_TOAST } from './searchTexts';
-import { FOCUS_OFF_MS, FOCUS_ON_MS } from './focusSteps';
+import {
+  ResultType,
+  SearchCodes,
+  BLANK_SUBMIT_TOAST,
+  SEARCH_FAILED_TOAST,
+  FOCUS_OFF_MS,
+  FOCUS_ON_MS,
+  SHORT_VIDEO_ADDRESS,
+} from './testing/searchContract';
 import { SearchViewState, type SearchState } from './SearchState';
-import { SHORT_VIDEO_ADDRESS } from './shortVideo';
 import {
   installSearchService,
   ok,
@@ -391,7 +396,9 @@ describe('SearchState builds and closing', () => {
       [SearchCodes.page, 'dialog'],
       [SearchCodes.page, 'dialog'],
     ]);
-    vi.advanceTimersByTime(FOCUS_OFF_MS);
+    vi.advanceTimersByTime(FOCUS_OFF_MS - 1);
+    expect(document.activeElement === input).toBe(true);
+    vi.advanceTimersByTime(1);
     expect(document.activeElement === input).toBe(false);
     vi.advanceTimersByTime(FOCUS_ON_MS - FOCUS_OFF_MS - 1);
     expect(document.activeElement === input).toBe(false);

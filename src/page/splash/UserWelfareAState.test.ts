@@ -3,10 +3,11 @@ import { QMNavigator } from '../../app/navigator';
 import { config } from '../../config';
 import { QMToast } from '../../design/toast';
 import { startPageState } from '../../app/testing/pageState';
-import { ServicePaths } from '../../net/servicePaths';
+import { ServicePaths } from '../../net/testing/servicePaths';
 import { UserWelfareAPage } from './UserWelfareAPage';
-import { CLAIM_OPEN_DELAY_MS, PULSE_HALF_MS, type UserWelfareAState } from './UserWelfareAState';
 import {
+  CLAIM_OPEN_DELAY_MS,
+  PULSE_HALF_MS,
   WELFARE_A_BACK_CODE,
   WELFARE_A_CLAIM_CODE,
   WELFARE_A_HOME_CODE,
@@ -14,7 +15,8 @@ import {
   WELFARE_A_SHOW_CODE,
   WELFARE_LOAD_FAILED_TEXT,
   HOME_DEEP_LINK,
-} from './welfare/welfareTexts';
+} from './testing/welfareContract';
+import { type UserWelfareAState } from './UserWelfareAState';
 import {
   forEachWelfareTest,
   ok,
@@ -316,6 +318,10 @@ describe('welfare page A countdown', () => {
     await vi.advanceTimersByTimeAsync(2 * TICK_MS);
     state.jumpUrl(0);
     expect(state.countdownText).toBe('');
+    await vi.advanceTimersByTimeAsync(CLAIM_OPEN_DELAY_MS - 1);
+    expect(push).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(push).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(10 * TICK_MS);
     expect(state.countdownText).toBe('');
     expect(claims()).toHaveLength(1);

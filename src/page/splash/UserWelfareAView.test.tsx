@@ -1,9 +1,9 @@
 import { cleanup, render, screen } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
 import { QMPageInfo } from '../../app/QMPageInfo';
-import { ServicePaths } from '../../net/servicePaths';
+import { ServicePaths } from '../../net/testing/servicePaths';
 import { UserWelfareAPage } from './UserWelfareAPage';
-import { WELFARE_A_CARD_CODE, WELFARE_A_KEYS } from './welfare/welfareTexts';
+import { WELFARE_A_CARD_CODE, WELFARE_A_KEYS } from './testing/welfareContract';
 import {
   giftId,
   forEachWelfareTest,

@@ -113,6 +113,7 @@ export function UserWelfareAView({ state }: Props) {
       body={
         <WelfareBody
           model={state.welfareModel}
+          className={styles.body}
           paddingTop={5}
           onBottomTap={() => state.jumpMain()}
           countdown={{ text: () => state.countdownText }}

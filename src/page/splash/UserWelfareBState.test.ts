@@ -2,7 +2,7 @@ import { describe, expect, it, vi, type MockInstance } from 'vitest';
 import { QMNavigator } from '../../app/navigator';
 import { config } from '../../config';
 import { startPageState } from '../../app/testing/pageState';
-import { ServicePaths } from '../../net/servicePaths';
+import { ServicePaths } from '../../net/testing/servicePaths';
 import { HeldAnswers } from '../../platform/testing/fakeHost';
 import { UserWelfareBPage } from './UserWelfareBPage';
 import { type UserWelfareBState } from './UserWelfareBState';
@@ -13,7 +13,7 @@ import {
   WELFARE_B_KEYS,
   WELFARE_B_SHOW_CODE,
   HOME_DEEP_LINK,
-} from './welfare/welfareTexts';
+} from './testing/welfareContract';
 import {
   forEachWelfareTest,
   ok,

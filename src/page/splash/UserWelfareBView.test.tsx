@@ -2,10 +2,10 @@ import { act, cleanup, render, screen } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
 import { QMNavigator } from '../../app/navigator';
 import { QMPageInfo } from '../../app/QMPageInfo';
-import { ServicePaths } from '../../net/servicePaths';
+import { ServicePaths } from '../../net/testing/servicePaths';
 import { UserWelfareBPage } from './UserWelfareBPage';
 import { type UserWelfareBState } from './UserWelfareBState';
-import { WELFARE_B_BAR_CODE, WELFARE_B_KEYS } from './welfare/welfareTexts';
+import { WELFARE_B_BAR_CODE, WELFARE_B_KEYS } from './testing/welfareContract';
 import {
   giftId,
   forEachWelfareTest,

@@ -102,6 +102,7 @@ export function UserWelfareBView({ state }: Props) {
       body={
         <WelfareBody
           model={state.welfareModel}
+          className={styles.body}
           paddingTop={40}
           onBottomTap={() => state.buildJumpMain()}
           countdown={countdown}

@@ -1,34 +1,26 @@
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { startPageState } from '../../app/testing/pageState';
 import {
-  recordOpenedAddresses,
+  itOpensNoUnsafeAddress,
   SAFE_WEB_ADDRESS,
-  UNSAFE_SERVER_ADDRESSES,
-  type OpenedAddress,
+  type AddressSource,
 } from '../../app/testing/unsafeAddresses';
 import { QMToast } from '../../design/toast';
 import { UserWelfareModel } from '../../model/UserWelfareModel';
-import { installCurrentContainer } from '../../platform/container';
 import { NewUserActionNoSinglePage } from './NewUserActionNoSinglePage';
 import { installWelfareHost } from './testing/welfareHost';
 import { UserWelfareAPage } from './UserWelfareAPage';
 import { UserWelfareBPage } from './UserWelfareBPage';
 
-let opened: OpenedAddress[];
-
 beforeEach(() => {
   vi.useFakeTimers();
   installWelfareHost();
-  opened = recordOpenedAddresses();
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
   // The pages' own package requests go unserved here; their failure toasts are beside the point.
   vi.spyOn(QMToast, 'makeToast').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  installCurrentContainer(undefined);
   vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 const welfareWithTarget = (targetUrl: string) =>
@@ -64,16 +56,16 @@ const CLAIMS: [string, (address: string) => void][] = [
   ],
 ];
 
-const rows = CLAIMS.flatMap(([claim, run]) =>
-  UNSAFE_SERVER_ADDRESSES.map((address) => [claim, address, run] as const),
-);
+/** Each claim, with the time a page may take before it opens the target. */
+const SOURCES: AddressSource[] = CLAIMS.map(([name, claim]) => [
+  name,
+  async (address) => {
+    claim(address);
+    await vi.advanceTimersByTimeAsync(1000);
+  },
+]);
 
-it.each(rows)('%s with the target %j opens nothing', async (_claim, address, run) => {
-  run(address);
-  await vi.advanceTimersByTimeAsync(1000);
-  expect(opened).toEqual([]);
-  run(SAFE_WEB_ADDRESS);
-  await vi.advanceTimersByTimeAsync(1000);
+itOpensNoUnsafeAddress(SOURCES, (opened) => {
   expect(opened).toHaveLength(1);
   expect(opened[0].url.startsWith(SAFE_WEB_ADDRESS)).toBe(true);
 });

@@ -1,4 +1,4 @@
-import { ScreenVariable } from './screenCss';
+import { ScreenVariable } from './screenCss.ts';
 
 /**
  * The launch-address parameters that carry the safe-area insets (CSS pixels), for hosts whose

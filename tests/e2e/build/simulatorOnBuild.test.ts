@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { formatAddresses, serverAddresses } from '../../../scripts/serverAddresses.mjs';
 import { routePageFile } from '../../../src/platform/launchParams';
 import { devUrl, netTo, openFixturePage, openSimulator, type Simulator } from '../harness';
-import { ServicePaths } from '../../../src/net/servicePaths';
-import { GUIDE_IMAGE_HEIGHT } from '../../../src/page/mine/officialAccountConstants';
+import { ServicePaths } from '../../../src/net/testing/servicePaths';
+import { GUIDE_IMAGE_HEIGHT } from '../../../src/page/mine/testing/officialAccountContract';
 
 const ROUTE = '/message/messagePage';
 const LIST_PATH = ServicePaths.messageList;

@@ -99,11 +99,17 @@ export async function pollUntil(probe, timeoutMs) {
   }
 }
 
+/** Longest any one WebDriver command may take (a page load included). */
+const COMMAND_LIMIT_MS = 60_000;
+/** How often a browser that does not come up is started again. */
+const START_ATTEMPTS = 2;
+
 async function command(base, method, path, body) {
   const response = await fetch(`${base}${path}`, {
     method,
     headers: body === undefined ? {} : { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
+    signal: AbortSignal.timeout(COMMAND_LIMIT_MS),
   });
   const { value } = await response.json();
   if (!response.ok)
@@ -134,7 +140,18 @@ export class WebDriverSession {
    * `browser`: { driverPath, browserPath, display }; `env`: more environment for the browser;
    * `timeoutMs`: how long a wait for an element may take.
    */
-  static async start(browser, { env = {}, timeoutMs = 20_000 } = {}) {
+  static async start(browser, options = {}) {
+    // Now and then a MiniBrowser never answers the new session; a second one does.
+    for (let attempt = 1; ; attempt++) {
+      try {
+        return await WebDriverSession.startOnce(browser, options);
+      } catch (error) {
+        if (attempt >= START_ATTEMPTS) throw error;
+      }
+    }
+  }
+
+  static async startOnce(browser, { env = {}, timeoutMs = 20_000 }) {
     const port = await freePort();
     const driver = spawn(browser.driverPath, [`--port=${port}`], {
       env: { ...process.env, ...env, DISPLAY: browser.display },
@@ -150,7 +167,9 @@ export class WebDriverSession {
           },
         },
       });
-      return new WebDriverSession(`${root}/session/${sessionId}`, driver, timeoutMs);
+      const base = `${root}/session/${sessionId}`;
+      await command(base, 'POST', '/timeouts', { pageLoad: COMMAND_LIMIT_MS, script: timeoutMs });
+      return new WebDriverSession(base, driver, timeoutMs);
     } catch (error) {
       driver.kill();
       throw error;

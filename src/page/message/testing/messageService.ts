@@ -5,7 +5,7 @@
  *   service.reply(LIST_PATH, () => listPage(1, 10, true));
  *   service.requests(LIST_PATH)  // the parameters of each list request, in order
  */
-import { ServicePaths } from '../../../net/servicePaths';
+import { ServicePaths } from '../../../net/testing/servicePaths';
 import { installFakeService, ok, type FakeService } from '../../../net/testing/fakeService';
 
 export { DEVICE_ID, ok, type ServiceAnswer } from '../../../net/testing/fakeService';

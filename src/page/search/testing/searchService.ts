@@ -6,7 +6,7 @@
  *   const held = service.hold(RESULT_PATH);   // answers wait until released, in any order
  *   held.release(1, ok(result()));
  */
-import { ServicePaths } from '../../../net/servicePaths';
+import { ServicePaths } from '../../../net/testing/servicePaths';
 import {
   installFakeService,
   type FakeService,

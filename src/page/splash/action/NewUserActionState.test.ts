@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { QMNavigator } from '../../../app/navigator';
 import { startPageState } from '../../../app/testing/pageState';
-import { ServicePaths } from '../../../net/servicePaths';
+import { ServicePaths } from '../../../net/testing/servicePaths';
 import { NewUserActionHaveSinglePage } from '../NewUserActionHaveSinglePage';
 import { NewUserActionNoSinglePage } from '../NewUserActionNoSinglePage';
 import { runUntil } from '../testing/welfareHost';
@@ -13,8 +13,8 @@ import {
   installActionHost,
   type ActionHost,
 } from '../testing/actionHost';
-import { DEFAULT_CAPTION, HAVE_SINGLE, NO_SINGLE } from './actionTexts';
-import { PULSE_MS, type NewUserActionState } from './NewUserActionState';
+import { DEFAULT_CAPTION, HAVE_SINGLE, NO_SINGLE, PULSE_MS } from '../testing/actionContract';
+import { type NewUserActionState } from './NewUserActionState';
 
 const ROUTE = '/welfare/haveSingle';
 const TICK_MS = 1000;
@@ -75,7 +75,7 @@ describe('new-user action pages, opening', () => {
     action.slot({ jump: '3' });
     const { state } = start({ adId: ACTION_AD_ID }, Page);
     expect(action.reports()).toEqual([{ kind: 'dialog', code: v.dialogCode, params: null }]);
-    expect(state.variant).toBe(v);
+    expect(state.variant).toEqual(v);
     await vi.advanceTimersByTimeAsync(4 * TICK_MS);
     expect(action.reports()).toHaveLength(1);
     expect(action.tracking()).toEqual([]);

@@ -18,8 +18,8 @@ import {
   HAVE_SINGLE,
   NO_FRIENDS_TEXT,
   NO_SINGLE,
-} from './actionTexts';
-import { AVATAR_PLACEHOLDER } from './NewUserActionView';
+  AVATAR_PLACEHOLDER,
+} from '../testing/actionContract';
 
 let action: ActionHost;
 let animations: { keyframes: Keyframe[]; options: KeyframeAnimationOptions }[];

@@ -99,6 +99,7 @@ function ContentView({ state }: Props) {
           testId="action-content"
         />
         <OfferButton state={state} />
+        <FriendView state={state} />
       </div>
     </div>
   );
@@ -167,10 +168,11 @@ export function NewUserActionView({ state }: Props) {
     <QMBasePage
       body={
         <div class={styles.body} data-testid="action-page">
-          <AppPicture path={BACKGROUND_IMAGE} className={styles.background} />
-          <BackView state={state} />
-          <ContentView state={state} />
-          <FriendView state={state} />
+          <div class={styles.layers}>
+            <AppPicture path={BACKGROUND_IMAGE} className={styles.background} />
+            <ContentView state={state} />
+            <BackView state={state} />
+          </div>
         </div>
       }
     />

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { QMNetInterface } from '../../../net/QMNetInterface';
-import { ServicePaths } from '../../../net/servicePaths';
+import { ServicePaths } from '../../../net/testing/servicePaths';
 import { installFakeService, ok, type FakeService } from '../../../net/testing/fakeService';
 
 let service: FakeService;

@@ -7,7 +7,7 @@
  *   action.friends(['A', 'B']);                          // or action.serveFriends(() => body)
  */
 import type { JsonMap } from '../../../json/jsonKinds';
-import { ServicePaths } from '../../../net/servicePaths';
+import { ServicePaths } from '../../../net/testing/servicePaths';
 import { installWelfareHost, ok, type ServiceAnswer, type WelfareHost } from './welfareHost';
 
 /** The "adId" the tests open the pages with. */

@@ -166,6 +166,8 @@ export function WelfareBody(props: {
   model: UserWelfareModel | null;
   /** The column's gap above the top block. */
   paddingTop: number;
+  /** The page's own class of the scrolling element: its column height and scale steps. */
+  className: string;
   onBottomTap: () => void;
   countdown: CountdownLine;
   testId: string;
@@ -180,7 +182,7 @@ export function WelfareBody(props: {
   );
   const top = useMemo(() => <WelfareTopBlock model={model} />, [model]);
   return (
-    <div class={styles.scroll} data-testid={props.testId}>
+    <div class={`${styles.scroll} ${props.className}`} data-testid={props.testId}>
       <div class={styles.stack}>
         {background}
         <div class={styles.column} style={{ paddingTop: props.paddingTop }}>
