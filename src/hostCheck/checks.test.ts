@@ -212,6 +212,21 @@ describe('the host self-check', () => {
       }
     });
 
+    it('fails when show comes before hide', async () => {
+      const host = goodHost();
+      host.onRequest('container.pushNative', () => {
+        host.emit('container.show');
+        host.emit('container.hide');
+        return null;
+      });
+      const check = new HostCheck(host.link, SCHEMA);
+      await check.cover();
+      expect(check.row('cover')).toMatchObject({
+        status: 'fail',
+        detail: 'came as container.show, container.hide, not container.hide, container.show',
+      });
+    });
+
     it('fails when no show comes after the covering screen closed', async () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       const host = goodHost();

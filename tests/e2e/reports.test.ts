@@ -5,8 +5,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Frame, Route } from 'playwright-core';
 import { ServicePaths } from '../../src/net/testing/servicePaths';
 import { MESSAGE_REPORTS } from '../../src/page/message/testing/messageContract';
+import { ResultType, SearchCodes } from '../../src/page/search/testing/searchContract';
 import { QUALIFICATIONS_CODE } from '../../src/page/mine/testing/aboutUsContract';
 import { GO_WECHAT_CODE } from '../../src/page/mine/testing/officialAccountContract';
+import { ACCOUNT_BIND_CODE, BIND_WECHAT_PARAMS } from '../../src/page/mine/testing/accountContract';
+import { HAVE_SINGLE, NO_SINGLE } from '../../src/page/splash/testing/actionContract';
 import {
   NOTICE_DIALOG_CONFIRM_CODE,
   NOTICE_DIALOG_DECLINE_CODE,
@@ -25,6 +28,7 @@ import {
 } from '../../src/page/splash/testing/welfareContract';
 import {
   isCall,
+  netTo,
   openSimulator,
   stopClock,
   type Simulator,
@@ -53,7 +57,7 @@ async function openFromHome(s: Simulator, route: string): Promise<Frame> {
 }
 
 /** A report as one line: its kind, its code and its custom parameters when it has some. */
-const report = (kind: string, code: string, params?: Record<string, string>) =>
+const report = (kind: string, code: string, params?: Readonly<Record<string, string>>) =>
   params ? `${kind} ${code} ${JSON.stringify(params)}` : `${kind} ${code}`;
 /** A tracking event of an advertisement slot as one line. */
 const ad = (style: 'show' | 'click', adId: string) => `ad ${style} ${adId}`;
@@ -101,6 +105,41 @@ describe('reports of a scripted visit', () => {
     ]);
   });
 
+  it('search: a build at opening, the search button, the result build with the rows in view, back', async () => {
+    const s = await openHome();
+    // Suggestions stay unanswered, so only the search's answer rebuilds the page.
+    await s.page.route(`**/mock${ServicePaths.searchSuggestion}**`, () => undefined);
+    const frame = await openFromHome(s, '/search/searchPage');
+    await frame.getByTestId('search-field').fill('plus');
+    await frame.getByTestId('search-submit').click();
+    await frame.getByTestId('search-result-list').waitFor();
+    const inView = await frame.getByTestId('search-feed-row').evaluateAll(
+      (rows) =>
+        rows.filter((row) => {
+          const box = row.getBoundingClientRect();
+          return box.bottom > 0 && box.top < innerHeight;
+        }).length,
+    );
+    const feedShown = async () =>
+      (await s.traffic())
+        .flatMap(eventLine)
+        .filter((line) => line.startsWith(`dialog ${SearchCodes.feedShown}`));
+    await expect.poll(async () => (await feedShown()).length).toBe(inView);
+    await frame.getByTestId('search-back').click();
+    const lines = await untilClosed(s);
+    expect(lines).toEqual([
+      report('dialog', SearchCodes.page),
+      report('click', SearchCodes.searchButton, { search_content: 'plus' }),
+      report('dialog', SearchCodes.page),
+      report('dialog', SearchCodes.result, {
+        search_content: 'plus',
+        result_type: ResultType.rows,
+      }),
+      ...(await feedShown()),
+      report('click', SearchCodes.back),
+    ]);
+  });
+
   it('about us: the qualifications tap alone', async () => {
     const s = await openHome({ platform: 'android' });
     const frame = await openFromHome(s, '/mine/aboutUs');
@@ -138,6 +177,38 @@ describe('reports of a scripted visit', () => {
       report('dialog', NOTICE_DIALOG_SHOW_CODE),
       report('click', NOTICE_DIALOG_CONFIRM_CODE),
     ]);
+  });
+
+  it('account and security: the WeChat bind button, cancelled at the host', async () => {
+    const s = await openHome();
+    const frame = await openFromHome(s, '/account/accountPage');
+    const bind = frame.getByTestId('account-wechat').getByTestId('account-item-bind');
+    await bind.click();
+    await s.simTestId('login-cancel').click();
+    await expect
+      .poll(async () => (await s.traffic()).filter(netTo(ServicePaths.userBindingInfo)).length)
+      .toBeGreaterThanOrEqual(2);
+    await frame.getByTestId('account-back').click();
+    expect(await untilClosed(s)).toEqual([report('click', ACCOUNT_BIND_CODE, BIND_WECHAT_PARAMS)]);
+  });
+
+  it.each([
+    ['/welfare/haveSingle', HAVE_SINGLE.dialogCode],
+    ['/welfare/noSingle', NO_SINGLE.dialogCode],
+  ])('new-user action page %s: its dialog code once, no tracking', async (route, code) => {
+    sim = await openSimulator({
+      token: `reports-e2e-${Date.now()}-${nextUser++}`,
+      beforeLoad: (page) => page.clock.install(),
+    });
+    const s = sim;
+    await s.simTestId('home-screen').waitFor();
+    // The clock stands still, so the countdown cannot open the target before the page closes.
+    await stopClock(s.page);
+    const frame = await openFromHome(s, route);
+    await expect.poll(() => frame.getByTestId('action-offer-text').textContent()).not.toBe('');
+    await frame.getByTestId('action-back').click();
+    await s.page.clock.resume();
+    expect(await untilClosed(s)).toEqual([report('dialog', code)]);
   });
 
   /** The three bars' or cards' exposures of one build, each with its slot's show. */

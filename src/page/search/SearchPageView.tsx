@@ -12,12 +12,25 @@ function SearchBody({ state }: { state: SearchState }) {
   return <div class={styles.blank} data-testid="search-blank" />;
 }
 
+/**
+ * Reports the page's build. Drawn before everything else, so the page's exposure comes before
+ * those of the views it builds (effects run in drawing order, children before their parents).
+ */
+function PageBuilt({ state }: { state: SearchState }) {
+  useEffect(() => state.didBuild());
+  return null;
+}
+
 /** The search page: the search bar as the title bar, and the body of the view state. */
 export function SearchPageView({ state }: { state: SearchState }) {
-  useEffect(() => state.didBuild());
   return (
     <QMBasePage
-      appBar={<SearchBar state={state} />}
+      appBar={
+        <>
+          <PageBuilt state={state} />
+          <SearchBar state={state} />
+        </>
+      }
       body={
         <div class={styles.body} data-testid="search-body" data-view-state={state.viewState}>
           <SearchBody state={state} />
