@@ -7,7 +7,6 @@ import {
   BLANK_SUBMIT_TOAST,
   CUSTOMER_SERVICE_TEXT,
   EMPTY_RESULT_TEXT,
-  SEARCH_FAILED_TOAST,
   SHORT_VIDEO_ADDRESS,
   FOCUS_ON_MS,
   SEARCH_BOX,
@@ -375,8 +374,8 @@ describe('search with a failing host', () => {
       .waitFor();
   }
 
-  it('turns the suggestions into the empty view with a toast when the search fails, and searches again', async () => {
-    const s = await openSearch({ recordStates: ['qm-toast'] });
+  it('says the search failed with the error view alone, and its tap searches again', async () => {
+    const s = await openSearch({ recordStates: ['qm-toast', 'qm-page-status'] });
     const input = await field(s);
     await input.fill('医疗');
     const frame = await s.moduleFrame();
@@ -384,20 +383,19 @@ describe('search with a failing host', () => {
     await failNetCalls(s);
 
     await input.press('Enter');
-    await frame.getByTestId('search-result-empty').waitFor();
-    await expect(frame.getByTestId('search-word-row').count()).resolves.toBe(0);
-    await expect
-      .poll(async () => (await s.recordedStates('qm-toast')).map((state) => state.trim()))
-      .toContain(SEARCH_FAILED_TOAST);
+    const error = frame.locator('[data-testid="qm-page-status"][data-status="error"]');
+    await expect.poll(() => error.textContent()).toContain('加载失败，点击重试');
     const failed = await s.waitForTraffic((e) => netTo(RESULT_PATH)(e) && e.status === 'error');
     expect(failed.fault).toBe('error');
-    expect(await reportsOf(s, SearchCodes.result)).toEqual([
-      { search_content: '医疗', result_type: ResultType.empty },
-    ]);
+    // One message: no suggestions, no "no results" view, no toast beside it.
+    await expect(frame.getByTestId('search-word-row').count()).resolves.toBe(0);
+    await expect(frame.getByTestId('search-result-empty').count()).resolves.toBe(0);
+    expect(await s.recordedStates('qm-toast')).toEqual([]);
 
     await s.simTestId('fault-remove').click();
-    await input.press('Enter');
+    await error.click();
     await frame.getByTestId('search-result-list').waitFor();
+    await expect(error.count()).resolves.toBe(0);
     expect(await keywordsSent(s, RESULT_PATH)).toEqual(['医疗', '医疗']);
   });
 });

@@ -35,7 +35,11 @@ export function MessageListView({ state }: { state: MessageState }) {
       status={state.pageStatus}
       onReload={() => void state.reload()}
       body={
-        <div class={styles.body} data-loading={state.pageStatus === QMPageStatus.loading}>
+        <div
+          class={styles.body}
+          data-loading={state.pageStatus === QMPageStatus.loading}
+          data-status={state.pageStatus}
+        >
           {body}
         </div>
       }

@@ -1,5 +1,6 @@
 import { useEffect } from 'preact/hooks';
 import { QMBasePage } from '../../design/basePage';
+import { QMPageStatus } from '../../design/pageStatus/QMPageStatus';
 import { SearchBar } from './SearchBar';
 import { SearchResultView } from './SearchResultView';
 import { SearchViewState, type SearchState } from './SearchState';
@@ -8,7 +9,9 @@ import styles from './SearchPage.module.css';
 
 function SearchBody({ state }: { state: SearchState }) {
   if (state.viewState === SearchViewState.suggestions) return <SearchWordList state={state} />;
-  if (state.viewState === SearchViewState.results) return <SearchResultView state={state} />;
+  if (state.viewState === SearchViewState.results && !state.searchFailed) {
+    return <SearchResultView state={state} />;
+  }
   return <div class={styles.blank} data-testid="search-blank" />;
 }
 
@@ -23,6 +26,7 @@ function PageBuilt({ state }: { state: SearchState }) {
 
 /** The search page: the search bar as the title bar, and the body of the view state. */
 export function SearchPageView({ state }: { state: SearchState }) {
+  const failed = state.viewState === SearchViewState.results && state.searchFailed;
   return (
     <QMBasePage
       appBar={
@@ -31,6 +35,8 @@ export function SearchPageView({ state }: { state: SearchState }) {
           <SearchBar state={state} />
         </>
       }
+      status={failed ? QMPageStatus.error : QMPageStatus.normal}
+      onReload={state.retry}
       body={
         <div class={styles.body} data-testid="search-body" data-view-state={state.viewState}>
           <SearchBody state={state} />

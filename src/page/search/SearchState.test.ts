@@ -11,7 +11,6 @@ import {
   ResultType,
   SearchCodes,
   BLANK_SUBMIT_TOAST,
-  SEARCH_FAILED_TOAST,
   FOCUS_OFF_MS,
   FOCUS_ON_MS,
   SHORT_VIDEO_ADDRESS,
@@ -247,33 +246,34 @@ describe('SearchState submit', () => {
       vi.spyOn(console, 'warn').mockImplementation(() => {});
     });
 
-    it.each(failures)('shows the empty result and a toast when %s', async (_name, fail) => {
-      const toast = spyToast();
-      service.reply(RESULT_PATH, () => ok({ keyword: 'a', products: { data: [{}] } }));
-      const { state, rerender } = startSearch();
-      state.submit('a');
-      await settle();
-      expect(state.showsResultRows).toBe(true);
-      fail(service);
-      state.keyword = 'b';
-      state.submit('b');
-      await settle();
-      expect([state.viewState, state.resultModel, state.showsResultRows]).toEqual([
-        SearchViewState.results,
-        null,
-        false,
-      ]);
-      expect(rerender).toHaveBeenCalledTimes(2);
-      expect(toast.mock.calls).toEqual([[SEARCH_FAILED_TOAST]]);
-      state.resultShown();
-      expect(reports()).toEqual([
-        {
-          code: SearchCodes.result,
-          kind: 'dialog',
-          params: { search_content: 'b', result_type: ResultType.empty },
-        },
-      ]);
-    });
+    it.each(failures)(
+      'says the search failed, once, when %s, and a retry searches again',
+      async (_name, fail) => {
+        const toast = spyToast();
+        service.reply(RESULT_PATH, () => ok({ keyword: 'a', products: { data: [{}] } }));
+        const { state, rerender } = startSearch();
+        state.submit('a');
+        await settle();
+        expect(state.showsResultRows).toBe(true);
+        fail(service);
+        state.keyword = 'b';
+        state.submit('b');
+        await settle();
+        expect([state.viewState, state.resultModel, state.searchFailed]).toEqual([
+          SearchViewState.results,
+          null,
+          true,
+        ]);
+        expect(rerender).toHaveBeenCalledTimes(2);
+        // The error view is the one message: no toast besides it.
+        expect(toast).not.toHaveBeenCalled();
+        service.host.answer('qmDevice', 'platform', '3');
+        service.reply(RESULT_PATH, () => ok({ keyword: 'b', products: { data: [{}] } }));
+        state.retry();
+        await settle();
+        expect([state.searchFailed, state.showsResultRows]).toEqual([false, true]);
+      },
+    );
 
     it.each([
       ['before the latest answer', [0, 1]],

@@ -12,11 +12,11 @@ import { QMNetInterface } from '../../net/QMNetInterface';
 import { FocusNode, TextEditingController } from '../../platform/ui/textInput';
 import { LatestOnly } from '../../utils';
 import type { SearchPage } from './SearchPage';
+import { BLANK_SUBMIT_TOAST } from './searchTexts';
 import { SearchPageView } from './SearchPageView';
 import { feedParameters } from './feedReport';
 import { ResultType, SearchCodes } from './reportCodes';
 import { FOCUS_OFF_MS, FOCUS_ON_MS } from './focusSteps';
-import { BLANK_SUBMIT_TOAST, SEARCH_FAILED_TOAST } from './searchTexts';
 import { SHORT_VIDEO_ADDRESS, shortVideoArguments } from './shortVideo';
 
 /** What the body shows; any other value is a blank body. */
@@ -37,6 +37,8 @@ export class SearchState extends QMSafeState<SearchPage> {
   wordModel: SearchWordModel | null = null;
   /** The result of the latest search, once answered. */
   resultModel: SearchResultModel | null = null;
+  /** The latest search failed (the host or the channel did): its results are an error view. */
+  searchFailed = false;
   readonly textController = new TextEditingController();
   readonly focusNode = new FocusNode();
   showClear = false;
@@ -149,15 +151,23 @@ export class SearchState extends QMSafeState<SearchPage> {
       (error: unknown) => {
         ignoreLateFailure('search')(error);
         if (!isLatest() || !this.mounted) return;
-        // A failed search shows the empty view, as an unsuccessful answer does, and says so.
-        this.showResult(null);
-        QMToast.makeToast(SEARCH_FAILED_TOAST);
+        // Not "no results": the kit's error view says the search failed, and a tap retries.
+        this.setState(() => {
+          this.resultModel = null;
+          this.searchFailed = true;
+        });
       },
     );
   }
 
+  /** The error view's retry: the same keyword again. */
+  readonly retry = (): void => this.submit(this.keyword);
+
   private showResult(model: SearchResultModel | null): void {
-    this.setState(() => (this.resultModel = model));
+    this.setState(() => {
+      this.resultModel = model;
+      this.searchFailed = false;
+    });
   }
 
   /** The result view shows rows (else the empty view). */
