@@ -6,10 +6,16 @@
 // comparable. Each open is a fresh browser (WebKit) or context (Chromium), 375 × 667.
 // The host (the iOS transport, answering at once) and the recorder of the first answer are a
 // script the served page loads first; the reference pages load the recorder alone.
-import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { findWebKit, startXvfb, WebDriverSession } from '../../tests/e2e/webkit/webkitGtk.mjs';
+import {
+  findWebKit,
+  narrowToolbarEnv,
+  startXvfb,
+  WebDriverSession,
+  withFirstScript,
+} from '../../tests/e2e/webkit/webkitGtk.mjs';
 import { routeStylesheets, snapshotScreen, writeReferencePages } from './coldOpenPages.mjs';
 import { installFakeIosHost } from './fakeIosHost.mjs';
 import { launchBenchBrowser, percentile, VIEWPORT } from './harness.mjs';
@@ -22,12 +28,6 @@ const HOST = { total: 10, actionUrl: `tovrak://qmmodule${PUSHED_ROUTE}` };
 const GOAL = 2.0;
 /** How long one open may take before the run counts as failed. */
 const OPEN_TIMEOUT_MS = 30_000;
-/**
- * MiniBrowser's toolbar keeps its window wider than a phone; a GTK stylesheet of the run's own
- * shrinks the toolbar, so the page's viewport can be 375 wide. The page itself is untouched.
- */
-const NARROW_TOOLBAR = '* { min-width: 0; min-height: 0; padding: 0; margin: 0; font-size: 6px; }';
-
 /**
  * Runs in the page before its own scripts: notes when the first answer is in the DOM (the
  * message centre's ten rows, or the reference page's screen) and the first contentful paint.
@@ -63,18 +63,6 @@ function startScript(host) {
   const parts = [`(${recordColdOpen})();`];
   if (host) parts.push(`(${installFakeIosHost})(${JSON.stringify(host)});`);
   return `${parts.join('\n')}\n`;
-}
-
-/** A copy of `page` (in `dir`) that loads `script` before anything else; returns its name. */
-function withStartScript(dir, page, name, script) {
-  const scriptName = `${name}.js`;
-  writeFileSync(join(dir, scriptName), script);
-  const html = readFileSync(join(dir, page), 'utf8').replace(
-    /<head>/,
-    `<head>\n<script src="./${scriptName}"></script>`,
-  );
-  writeFileSync(join(dir, `${name}.html`), html);
-  return `${name}.html`;
 }
 
 const QUERY = 'uniqueId=bench&arguments=%7B%7D';
@@ -152,12 +140,10 @@ function table(samples) {
 
 const { driverPath, browserPath, xvfbPath } = findWebKit();
 const outDir = mkdtempSync(join(tmpdir(), 'tovrak-bench-webkit-'));
-const gtkConfig = join(outDir, 'gtk-config');
-mkdirSync(join(gtkConfig, 'gtk-3.0'), { recursive: true });
-writeFileSync(join(gtkConfig, 'gtk-3.0', 'gtk.css'), NARROW_TOOLBAR);
+const phoneEnv = narrowToolbarEnv(join(outDir, 'gtk-config'));
 const xvfb = await startXvfb(xvfbPath);
 const webkit = { driverPath, browserPath, display: xvfb.display };
-const openInWebKit = webKitOpener(webkit, { XDG_CONFIG_HOME: gtkConfig });
+const openInWebKit = webKitOpener(webkit, phoneEnv);
 let server;
 let chromium;
 const results = [];
@@ -166,12 +152,12 @@ try {
   const moduleDir = join(outDir, 'module');
   server = await serveFolder(outDir);
   const routePage = routePageOf(moduleDir, ROUTE);
-  const hosted = withStartScript(moduleDir, routePage, 'bench-route', startScript(HOST));
-  const hostedIndex = withStartScript(moduleDir, 'index.html', 'bench-index', startScript(HOST));
+  const hosted = withFirstScript(moduleDir, routePage, 'bench-route', startScript(HOST));
+  const hostedIndex = withFirstScript(moduleDir, 'index.html', 'bench-index', startScript(HOST));
 
   // The reference page of the screen as WebKit shows it once the first answer is in.
   const session = await WebDriverSession.start(webkit, {
-    env: { XDG_CONFIG_HOME: gtkConfig },
+    env: phoneEnv,
     timeoutMs: OPEN_TIMEOUT_MS,
   });
   let shot;
@@ -193,7 +179,7 @@ try {
     routeStylesheets(moduleDir, routePage),
     PUSHED_ROUTE,
   );
-  const plain = withStartScript(moduleDir, references.plain, 'bench-plain', startScript());
+  const plain = withFirstScript(moduleDir, references.plain, 'bench-plain', startScript());
 
   const url = (page, query = '') => `${server.url}module/${page}${query}`;
   const variants = [

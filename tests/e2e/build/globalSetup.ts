@@ -17,6 +17,8 @@ const SIMULATOR_CONFIG = join(ROOT, 'sim', 'vite.config.ts');
 export interface ServedBuild {
   /** Address of the preview, ending in "/". */
   baseUrl: string;
+  /** The module's build folder, served at the root. */
+  outDir: string;
   close(): Promise<void>;
 }
 
@@ -58,7 +60,7 @@ export async function buildAndPreview(folder: string): Promise<ServedBuild> {
       build: { outDir },
       preview: { port, strictPort: true, host: '127.0.0.1', open: false },
     });
-    return { baseUrl: `http://127.0.0.1:${port}/`, close };
+    return { baseUrl: `http://127.0.0.1:${port}/`, outDir, close };
   } catch (error) {
     restoreEnv();
     await close();

@@ -12,7 +12,9 @@
  * sim helpers (simText, simTap, traffic) in the simulator page. Each session is a MiniBrowser of
  * its own (an ephemeral context) at the simulator's window size; its phone frame is 375 × 667.
  * WebDriver has no script that runs before a page's own, so these tests look only at what the
- * pages and the simulator's traffic log show.
+ * pages and the simulator's traffic log show. The flows run in the simulator rather than on a
+ * stand-in iOS host because they need the whole host behind them (the mock back end, slots,
+ * flags, permissions, native screens); iosHost.test.ts opens a route page as an iPhone app does.
  */
 import { randomUUID } from 'node:crypto';
 import { inject } from 'vitest';

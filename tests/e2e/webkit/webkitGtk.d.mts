@@ -18,6 +18,12 @@ export function findWebKit(): WebKitPrograms;
 
 export function startXvfb(xvfbPath: string): Promise<{ display: string; stop(): void }>;
 
+/** A GTK stylesheet in `dir` that lets MiniBrowser's window be phone-wide; the browser's env. */
+export function narrowToolbarEnv(dir: string): Record<string, string>;
+
+/** Writes `name`.html: `page` (in `dir`) loading `script` first; returns its file name. */
+export function withFirstScript(dir: string, page: string, name: string, script: string): string;
+
 export function pollUntil<T>(
   probe: () => Promise<T | undefined>,
   timeoutMs: number,

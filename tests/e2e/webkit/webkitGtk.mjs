@@ -2,7 +2,7 @@
 // X display of our own (Xvfb), and a small W3C WebDriver client over fetch with one driver
 // process per browser session.
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { delimiter, join } from 'node:path';
 
@@ -76,6 +76,33 @@ export function startXvfb(xvfbPath) {
       if (text.includes('\n')) resolve({ display: `:${text.trim()}`, stop: () => server.kill() });
     });
   });
+}
+
+/**
+ * MiniBrowser's toolbar keeps its window wider than a phone; a GTK stylesheet in `dir` shrinks
+ * the toolbar, so a page's viewport can be 375 wide. Returns the browser's environment for it.
+ */
+export function narrowToolbarEnv(dir) {
+  mkdirSync(join(dir, 'gtk-3.0'), { recursive: true });
+  writeFileSync(
+    join(dir, 'gtk-3.0', 'gtk.css'),
+    '* { min-width: 0; min-height: 0; padding: 0; margin: 0; font-size: 6px; }',
+  );
+  return { XDG_CONFIG_HOME: dir };
+}
+
+/**
+ * WebDriver cannot add a script before a page's own: writes `name`.html, a copy of `page` in
+ * `dir` that loads `script` (written as `name`.js) before anything else. Returns the page's name.
+ */
+export function withFirstScript(dir, page, name, script) {
+  writeFileSync(join(dir, `${name}.js`), script);
+  const html = readFileSync(join(dir, page), 'utf8');
+  writeFileSync(
+    join(dir, `${name}.html`),
+    html.replace('<head>', `<head>\n<script src="./${name}.js"></script>`),
+  );
+  return `${name}.html`;
 }
 
 function freePort() {
