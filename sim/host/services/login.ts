@@ -16,17 +16,32 @@ const BINDINGS = {
 } as const;
 
 /** Changes the user's account on the mock back end (its admin API); true when it took the change. */
-export async function changeAccount(
+export function changeAccount(host: SimHost, change: Record<string, unknown>): Promise<boolean> {
+  return postAdmin(host, '/account', change);
+}
+
+/**
+ * Puts this simulator's user back to the mock back end's fixtures (read marks, bindings); true
+ * on success. Logged out too it names its token: without one the back end would forget every
+ * user, other sessions' among them.
+ */
+export function resetMockState(host: SimHost): Promise<boolean> {
+  return postAdmin(host, '/reset', {}, host.user.value.token);
+}
+
+/** One admin operation of the mock back end, for the current user (by its token). */
+async function postAdmin(
   host: SimHost,
-  change: Record<string, unknown>,
-): Promise<boolean> {
+  action: string,
+  body: Record<string, unknown>,
+  token = host.user.value.loggedIn ? host.user.value.token : '',
+) {
   const base = host.serviceHost.value || host.defaultServiceHost;
-  const token = host.user.value.loggedIn ? host.user.value.token : '';
   try {
-    const response = await fetch(`${base.replace(/\/+$/, '')}/__admin/account`, {
+    const response = await fetch(`${base.replace(/\/+$/, '')}/__admin${action}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', token, AuthorizationV2: token },
-      body: JSON.stringify(change),
+      body: JSON.stringify(body),
     });
     return response.ok;
   } catch {

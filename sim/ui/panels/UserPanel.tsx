@@ -1,5 +1,5 @@
 import { useState } from 'preact/hooks';
-import { changeAccount } from '../../host/services/login';
+import { changeAccount, resetMockState } from '../../host/services/login';
 import type { SimHost } from '../../host/simHost';
 import { useHost, useObservable } from '../hooks';
 
@@ -34,6 +34,25 @@ function AccountBindings({ host }: { host: SimHost }) {
   );
 }
 
+/** Puts this user's mock back-end state (read marks, bindings) back to the fixtures. */
+function MockReset({ host }: { host: SimHost }) {
+  const [status, setStatus] = useState('');
+  const reset = async () => {
+    setStatus('重置中…');
+    setStatus((await resetMockState(host)) ? '已重置' : '重置失败');
+  };
+  return (
+    <div class="row">
+      <button data-testid="user-mock-reset" onClick={() => void reset()}>
+        重置模拟数据
+      </button>
+      <span class="hint" data-testid="user-mock-reset-status">
+        {status}
+      </span>
+    </div>
+  );
+}
+
 /** "qmUserInfo": logged in (the token is sent as "qmToken") or logged out (null). */
 export function UserPanel() {
   const host = useHost();
@@ -62,6 +81,7 @@ export function UserPanel() {
         "userInfo" answers {user.loggedIn ? `{"qmToken": "${user.token}"}` : 'null'}.
       </p>
       <AccountBindings host={host} />
+      <MockReset host={host} />
     </div>
   );
 }
