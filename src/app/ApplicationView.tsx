@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useLayoutEffect } from 'preact/hooks';
+import { setDefaultDocumentTitle } from '../design/shared/documentTitle';
 
 export interface ApplicationViewProps {
   /** The document title. */
@@ -12,7 +13,8 @@ export interface ApplicationViewProps {
 /** The web module's application view: sets the document's title and language around its content. */
 export function ApplicationView({ title, lang, children }: ApplicationViewProps) {
   useLayoutEffect(() => {
-    document.title = title;
+    // Below the title of the page on screen, which its frame gives the document.
+    setDefaultDocumentTitle(title);
     document.documentElement.lang = lang;
   }, [title, lang]);
   return <>{children}</>;

@@ -82,6 +82,8 @@ const picturesLoaded = (frame: Frame, testId: string) =>
 
 interface RouteCase {
   route: string;
+  /** The document's title while the page is on screen. */
+  title: string;
   /** Onboarding pages act by themselves on a countdown: their clock stands still. */
   stopped?: boolean;
   /** Holds once the page shows its data. */
@@ -98,18 +100,21 @@ const hasTraffic = async (s: Simulator, match: Parameters<Simulator['waitForTraf
 const ROUTES: RouteCase[] = [
   {
     route: '/message/messagePage',
+    title: '消息中心',
     ready: async (frame) => (await frame.getByTestId('message-item').count()) === 10,
     main: '[data-testid="message-card"]',
     done: (s) => hasTraffic(s, netTo('/api/kwz/user-api/messaging/platform/update-read-status')),
   },
   {
     route: '/mine/aboutUs',
+    title: '关于我们',
     ready: async (frame) => ((await frame.getByTestId('about-version').textContent()) ?? '') !== '',
     main: '[data-testid="about-qualifications"]',
     done: async (s) => (await s.simTestId('web-address').count()) > 0,
   },
   {
     route: '/account/accountPage',
+    title: '账号与安全',
     ready: async (frame) =>
       ((await frame.getByTestId('account-phone').textContent()) ?? '').includes('138'),
     main: '[data-testid="account-item-bind"]',
@@ -117,18 +122,21 @@ const ROUTES: RouteCase[] = [
   },
   {
     route: '/mine/officialAccountPage',
+    title: '关注公众号',
     ready: (frame) => picturesLoaded(frame, 'official-guide'),
     main: '[data-testid="official-go-wechat"]',
     done: (s) => hasTraffic(s, isCall('kwzApplication', 'goWechat')),
   },
   {
     route: '/mine/switchSettingsPage',
+    title: '权限管理页',
     ready: async (frame) => (await frame.getByTestId('permission-row').count()) > 0,
     main: '[data-testid="permission-row"][data-key="Album"]',
     done: (s) => hasTraffic(s, isCall('qmAuthority', 'systemSettings')),
   },
   {
     route: '/splash/userWelfareAPage',
+    title: '新人福利',
     stopped: true,
     ready: (frame) => picturesLoaded(frame, 'welfare-a-card'),
     main: '[data-testid="welfare-a-card"]',
@@ -136,6 +144,7 @@ const ROUTES: RouteCase[] = [
   },
   {
     route: '/splash/userWelfareBPage',
+    title: '新人福利',
     stopped: true,
     ready: (frame) => picturesLoaded(frame, 'welfare-b-bar'),
     main: '[data-testid="welfare-b-bar"]',
@@ -143,6 +152,7 @@ const ROUTES: RouteCase[] = [
   },
   ...['/welfare/haveSingle', '/welfare/noSingle'].map((route): RouteCase => ({
     route,
+    title: '新人专享福利',
     stopped: true,
     ready: (frame) => picturesLoaded(frame, 'action-content'),
     main: '[data-testid="action-offer"]',

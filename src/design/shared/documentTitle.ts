@@ -2,11 +2,17 @@ import { useLayoutEffect } from 'preact/hooks';
 
 /** The titles of the pages on screen, oldest first; the newest one is the document's title. */
 const titles: { title: string }[] = [];
-let initialTitle: string | undefined;
+let defaultTitle: string | undefined;
 
 function showNewest(): void {
   const newest = titles[titles.length - 1];
-  document.title = newest ? newest.title : (initialTitle ?? document.title);
+  document.title = newest ? newest.title : (defaultTitle ?? document.title);
+}
+
+/** The document's title while no page on screen gives one (the app's name). */
+export function setDefaultDocumentTitle(title: string): void {
+  defaultTitle = title;
+  showNewest();
 }
 
 /**
@@ -16,7 +22,7 @@ function showNewest(): void {
 export function useDocumentTitle(title: string | undefined): void {
   useLayoutEffect(() => {
     if (title === undefined || title === '') return undefined;
-    if (titles.length === 0) initialTitle = document.title;
+    if (defaultTitle === undefined) defaultTitle = document.title;
     const mine = { title };
     titles.push(mine);
     showNewest();
