@@ -25,7 +25,7 @@ export const LAYERS = [
   ['design', ['design']],
   ['app', ['app']],
   ['page', ['page']],
-  ['main', ['main', 'vite-env']],
+  ['main', ['main', 'launch', 'vite-env']],
   // The host self-check page: an entry of its own, which no route reaches.
   ['hostCheck', ['hostCheck']],
 ];

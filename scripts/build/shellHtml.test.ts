@@ -64,7 +64,7 @@ describe('routePage', () => {
     route: '/message/messagePage',
     markup: '<p data-shell-style="0">消息中心</p>',
     css: '[data-shell-style="0"]{color:red !important}',
-    entry: './assets/launch-message.js',
+    entries: ['./assets/start.js', './assets/launch-message.js'],
     stylesheets: ['./assets/startup.css', './assets/MessagePage.css'],
     modules: ['./assets/startup.js', './assets/MessagePage.js'],
     policy: (hashes: string[]) => `style-src 'self' ${hashes.join(' ')}`,
@@ -80,10 +80,13 @@ describe('routePage', () => {
     expect(html).toContain(`<style>${parts.css}</style>`);
   });
 
-  it("starts from the route's launch entry instead of index.html's, each file named once", () => {
+  it("starts from the route's entries instead of index.html's, each file named once", () => {
     const html = routePage(INDEX, parts);
     const scripts = [...html.matchAll(/<script type="module"[^>]*src="([^"]+)"/g)];
-    expect(scripts.map((found) => found[1])).toEqual(['./assets/launch-message.js']);
+    expect(scripts.map((found) => found[1])).toEqual([
+      './assets/start.js',
+      './assets/launch-message.js',
+    ]);
     expect(html.match(/assets\/startup\.js/g)).toHaveLength(1);
     expect(html.match(/assets\/startup\.css/g)).toHaveLength(1);
     expect(html.indexOf('startup.css')).toBeLessThan(html.indexOf('MessagePage.css'));

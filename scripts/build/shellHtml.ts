@@ -71,8 +71,8 @@ export interface RoutePageParts {
   markup: string;
   /** Its style rules, from `extractStyles`. */
   css: string;
-  /** The route's launch entry (it imports the route's page), relative to the page. */
-  entry: string;
+  /** The page's module scripts in their order (the start, then the route's launch entry). */
+  entries: readonly string[];
   /** Stylesheets of the launch entry's code, in the order they apply, relative to the page. */
   stylesheets: readonly string[];
   /** The code the launch entry imports, relative to the page. */
@@ -87,16 +87,17 @@ const INDEX_ENTRY =
 
 /**
  * The route's own page: the built index.html with the route named in a meta element, the
- * first frame inside the app's root element, its styles, and the route's launch entry in place
- * of index.html's entry, with the stylesheets of its code and all its code fetched at once
- * (modulepreload) rather than import by import.
+ * first frame inside the app's root element, its styles, and the route's entries in place of
+ * index.html's (module scripts run in their order, each once its own code is in), with the
+ * stylesheets of their code and all their code fetched at once (modulepreload) rather than
+ * import by import.
  */
 export function routePage(indexHtml: string, parts: RoutePageParts): string {
   const style = parts.css;
   const head = [
     `<meta name="qm-route" content="${parts.route}" />`,
     ...parts.stylesheets.map((href) => `<link rel="stylesheet" crossorigin href="${href}">`),
-    `<script type="module" crossorigin src="${parts.entry}"></script>`,
+    ...parts.entries.map((src) => `<script type="module" crossorigin src="${src}"></script>`),
     ...parts.modules.map((href) => `<link rel="modulepreload" crossorigin href="${href}">`),
     ...(style ? [`<style>${style}</style>`] : []),
   ];

@@ -86,13 +86,21 @@ function staticClosure(chunk: OutputChunk, bundle: OutputBundle): OutputChunk[] 
   return ordered;
 }
 
-/** The launch entry of a route's own page: it imports the route's page, then starts the app. */
+/** The start of every route's own page: it starts the app before the route's page code runs. */
+const START_ENTRY = 'src/launch.ts';
+
+/** The launch entry of a route's own page: it imports the route's page and hands it over. */
 function launchEntry(route: string, pageModule: string): string {
   return [
     `import * as page from '/src/page/${pageModule}';`,
     `import { launch } from '/src/app/launch';`,
     `launch(${JSON.stringify(route)}, page);`,
   ].join('\n');
+}
+
+/** Chunks in order, each once. */
+function distinct(chunks: OutputChunk[]): OutputChunk[] {
+  return [...new Map(chunks.map((chunk) => [chunk.fileName, chunk])).values()];
 }
 
 /**
@@ -112,6 +120,7 @@ export function shellPlugin(config: ModuleConfig): Plugin {
   let rendered: RenderedRoute[] = [];
   /** The launch entry chunk of each route, by its reference. */
   const launchChunks = new Map<string, string>();
+  let startChunk = '';
   return {
     name: 'tovrak-route-pages',
     apply: 'build',
@@ -121,9 +130,11 @@ export function shellPlugin(config: ModuleConfig): Plugin {
       mode = resolved.mode;
     },
     // Each route's first frame is rendered before the build, which then gives every route's
-    // own page a launch entry of its own.
+    // own page two entries: the start, which runs as soon as the start-up code is in (the
+    // start-up questions need no page code), and the route's launch entry with its page.
     async buildStart() {
       rendered = await renderRoutes(root, mode);
+      startChunk = this.emitFile({ type: 'chunk', id: join(root, START_ENTRY), name: 'start' });
       launchChunks.clear();
       for (const { route } of rendered) {
         const name = `launch-${routePageFile(route).replace(/\.html$/, '')}`;
@@ -144,11 +155,14 @@ export function shellPlugin(config: ModuleConfig): Plugin {
       const index = bundle['index.html'];
       if (index?.type !== 'asset') return;
       const indexHtml = String(index.source);
+      const start = bundle[this.getFileName(startChunk)];
+      if (start?.type !== 'chunk') throw new Error('no start entry built');
       for (const { route, markup } of rendered) {
         const entry = bundle[this.getFileName(launchChunks.get(route)!)];
         if (entry?.type !== 'chunk')
           throw new Error(`no launch entry built for the route ${route}`);
-        const code = staticClosure(entry, bundle);
+        const code = distinct([...staticClosure(start, bundle), ...staticClosure(entry, bundle)]);
+        const entries = [start, entry];
         const stylesheets = code.flatMap((chunk) => [
           ...((chunk as ChunkMeta).viteMetadata?.importedCss ?? []),
         ]);
@@ -159,9 +173,11 @@ export function shellPlugin(config: ModuleConfig): Plugin {
           source: routePage(indexHtml, {
             route,
             ...styled,
-            entry: `./${entry.fileName}`,
-            stylesheets: stylesheets.map((file) => `./${file}`),
-            modules: code.filter((chunk) => chunk !== entry).map((chunk) => `./${chunk.fileName}`),
+            entries: entries.map((chunk) => `./${chunk.fileName}`),
+            stylesheets: [...new Set(stylesheets)].map((file) => `./${file}`),
+            modules: code
+              .filter((chunk) => !entries.includes(chunk))
+              .map((chunk) => `./${chunk.fileName}`),
             policy: (styleHashes) => contentSecurityPolicy(config, { styleHashes }),
           }),
         });

@@ -1,11 +1,33 @@
 import { QMRouters } from './routes';
-import { main } from './startup';
+import { main, startUpSteps } from './startup';
+
+let pageArrived: () => void = () => {};
+const pageLoaded = new Promise<void>((resolve) => (pageArrived = resolve));
+
+/** Once the document has loaded: every module script of the page has run or failed by then. */
+const documentLoaded = (): Promise<void> =>
+  new Promise((resolve) => {
+    if (document.readyState === 'complete') resolve();
+    else addEventListener('load', () => resolve(), { once: true });
+  });
 
 /**
- * The start of a route's own page, whose launch entry has imported the route's page module
- * already: the route needs no code loading before its first render.
+ * Starts the app on a route's own page before the route's page code has run: the start-up
+ * questions go out at once, and the route's launch entry hands the page over (`launch`) as soon
+ * as its code is in; the first render waits for it. Should that entry fail to load, the route
+ * loads its page as any pushed route does, and says so if it fails again.
  */
+export function startOnOwnPage(): void {
+  const steps = startUpSteps();
+  main({
+    ...steps,
+    loadLaunchRoute: () =>
+      Promise.race([pageLoaded, documentLoaded().then(() => steps.loadLaunchRoute())]),
+  });
+}
+
+/** Hands the route's page module, imported by its launch entry, to the route table. */
 export function launch(route: string, pageModule: unknown): void {
   QMRouters.providePage(route, pageModule);
-  main();
+  pageArrived();
 }

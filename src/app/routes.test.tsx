@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { act, render, screen } from '@testing-library/preact';
+import { act, render, screen, within } from '@testing-library/preact';
 import type { VNode } from 'preact';
 import { QMNoScaleTextWidget, useFontSize } from '../widgets/textScale';
 import { EasyDialogHost, EasyDialogProxy } from '../design/dialog';
@@ -129,7 +129,7 @@ describe('appBuilder', () => {
     renderOnScreen(<>{appBuilder(<PageText />)}</>, { textScale: 2 });
     await act(() => QMToast.makeToast('提示'));
     expect(screen.getByTestId('page-text').style.fontSize).toBe('16px');
-    const toastText = screen.getByText('提示');
+    const toastText = within(screen.getByTestId('qm-toast')).getByText('提示');
     expect(toastText.style.fontSize).toBe('32px');
     EasyDialogProxy.instance.dialogQueue.clear();
   });

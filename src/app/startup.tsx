@@ -25,7 +25,8 @@ export interface StartUpSteps {
   loadOtherRoutes(): void;
 }
 
-function defaultSteps(): StartUpSteps {
+/** The start-up's steps in the web view. */
+export function startUpSteps(): StartUpSteps {
   const root = document.getElementById('app') ?? document.body;
   // A route's own page shows its first frame before any script: what the user does on it is
   // held from here until the app has taken the frame over.
@@ -59,7 +60,7 @@ function defaultSteps(): StartUpSteps {
  * unanswered for `firstAnswerWaitMs` (its answer, if it comes, still completes the set-up). That
  * wait counts from here, once: the launch page's own first wait gets only what is left of it.
  */
-export async function startUp(steps: StartUpSteps = defaultSteps()): Promise<void> {
+export async function startUp(steps: StartUpSteps = startUpSteps()): Promise<void> {
   startLaunchWait();
   steps.connect();
   CustomAppBinding.ensureInitialized();

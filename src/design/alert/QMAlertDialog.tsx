@@ -20,6 +20,10 @@ export interface QMAlertDialogProps {
   /** The buttons of the dialog, start to end. */
   actions?: ComponentChildren[];
   actionsAlignment?: QMAlertActionsAlignment;
+  /** Id given to the title, which names the dialog. */
+  titleId?: string;
+  /** Id given to the content, which describes the dialog (and names it when it has no title). */
+  contentId?: string;
 }
 
 /** The standard alert layout: title, content and a row of actions on a rounded white card. */
@@ -28,6 +32,8 @@ export function QMAlertDialog({
   content,
   actions = [],
   actionsAlignment = 'end',
+  titleId,
+  contentId,
 }: QMAlertDialogProps) {
   const { width } = useMediaQuery();
   const titleSize = useFontSize(TITLE_FONT_SIZE);
@@ -36,17 +42,22 @@ export function QMAlertDialog({
   return (
     <div
       class={styles.dialog}
-      role="alertdialog"
       data-testid="qm-alert"
       style={{ maxWidth: Math.min(width - 2 * SCREEN_INSET, MAX_WIDTH) }}
     >
       {hasTitle && (
-        <div class={styles.title} style={{ fontSize: titleSize }} data-testid="qm-alert-title">
+        <div
+          id={titleId}
+          class={styles.title}
+          style={{ fontSize: titleSize }}
+          data-testid="qm-alert-title"
+        >
           {title}
         </div>
       )}
       {content !== undefined && content !== null && (
         <div
+          id={contentId}
           class={styles.content}
           style={{ fontSize: contentSize }}
           data-first={String(!hasTitle)}
@@ -65,9 +76,17 @@ export function QMAlertDialog({
 }
 
 export interface ShowQMDialogOptions {
-  /** Whether a tap outside the dialog closes it (with no result). */
+  /** Whether a tap outside the dialog (or Escape) closes it (with no result). */
   barrierDismissible?: boolean;
+  /** `alertdialog` for a dialog that asks for an answer; `dialog` when absent. */
+  role?: 'dialog' | 'alertdialog';
+  /** Id of the element whose text names the dialog. */
+  labelledBy?: string;
+  /** Id of the element whose text describes the dialog. */
+  describedBy?: string;
 }
+
+let nextAlertId = 1;
 
 /**
  * Shows a modal dialog as a route of the container's stack, so `QMNavigator.pop` closes it.
@@ -75,13 +94,30 @@ export interface ShowQMDialogOptions {
  */
 export async function showQMDialog(
   builder: () => ComponentChildren,
-  { barrierDismissible = false }: ShowQMDialogOptions = {},
+  { barrierDismissible = false, ...names }: ShowQMDialogOptions = {},
 ): Promise<unknown> {
-  return currentContainer().pushDialog({ builder, barrierDismissible, barrierLabel: '关闭' });
+  return currentContainer().pushDialog({
+    builder,
+    barrierDismissible,
+    barrierLabel: '关闭',
+    ...names,
+  });
 }
 
 /** Shows a `QMAlertDialog` as a route; see `showQMDialog`. */
-export function showQMAlert(props: QMAlertDialogProps & ShowQMDialogOptions): Promise<unknown> {
+export function showQMAlert(
+  props: Omit<QMAlertDialogProps, 'titleId' | 'contentId'> & { barrierDismissible?: boolean },
+): Promise<unknown> {
   const { barrierDismissible, ...alert } = props;
-  return showQMDialog(() => <QMAlertDialog {...alert} />, { barrierDismissible });
+  const id = nextAlertId++;
+  const titleId = `qm-alert-${id}-title`;
+  const contentId = `qm-alert-${id}-content`;
+  const hasTitle = alert.title !== undefined && alert.title !== null;
+  const hasContent = alert.content !== undefined && alert.content !== null;
+  return showQMDialog(() => <QMAlertDialog {...alert} titleId={titleId} contentId={contentId} />, {
+    barrierDismissible,
+    role: 'alertdialog',
+    labelledBy: hasTitle ? titleId : hasContent ? contentId : undefined,
+    describedBy: hasTitle && hasContent ? contentId : undefined,
+  });
 }

@@ -1,6 +1,12 @@
 import type { ComponentChildren } from 'preact';
-import { useEffect } from 'preact/hooks';
-import { cssColor, ScreenCss, setStatusBarStyle, type SystemUiStyle } from '../../platform/ui';
+import { useEffect, useRef } from 'preact/hooks';
+import {
+  cssColor,
+  ScreenCss,
+  setStatusBarStyle,
+  useHiddenFromTree,
+  type SystemUiStyle,
+} from '../../platform/ui';
 import { BasePageTheme } from '../shared/basePageTheme';
 import { APP_BAR_HEIGHT, ScaffoldContext } from '../shared/scaffold';
 import { defaultStatusWidget } from '../pageStatus/defaultStatusWidget';
@@ -60,6 +66,9 @@ export function QMBasePage({
     statusBackgroundColor ?? theme.statusBackgroundColor,
     onReload,
   );
+  const content = useRef<HTMLDivElement>(null);
+  // What lies under a status view is not there for a screen reader or a keyboard.
+  useHiddenFromTree(content, statusView !== null);
   return (
     <ScaffoldContext.Provider value={hasAppBar ? WITH_APP_BAR : WITHOUT_APP_BAR}>
       <div
@@ -71,14 +80,17 @@ export function QMBasePage({
         {hasAppBar && (
           <div
             class={styles.appBar}
+            role="banner"
             data-testid="qm-page-app-bar"
             style={{ paddingTop: ScreenCss.insetTop }}
           >
             {appBar}
           </div>
         )}
-        <div class={styles.body} data-testid="qm-page-body">
-          <div class={styles.content}>{body}</div>
+        <div class={styles.body} role="main" data-testid="qm-page-body">
+          <div ref={content} class={styles.content}>
+            {body}
+          </div>
           {statusView}
         </div>
       </div>

@@ -1,6 +1,7 @@
 import type { ComponentChildren, VNode } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { Overlay, OverlayStore, trackViewFrames } from '../../platform/ui';
+import { LiveRegion } from '../liveRegion';
 import { EasyDialogProxy } from './easyDialog';
 import styles from './EasyDialog.module.css';
 
@@ -9,6 +10,7 @@ export function defaultStyleBuilder(overlay: VNode): VNode {
   return (
     <div class={styles.surface} data-testid="easy-dialog-host">
       {overlay}
+      <LiveRegion />
     </div>
   );
 }

@@ -3,6 +3,9 @@ import { KitImages, kitImage } from '../../kitImages';
 import styles from './PageStatus.module.css';
 import { useStatusGeometry } from './useStatusGeometry';
 
+/** What a screen reader says for the loading picture. */
+const LOADING_LABEL = '正在加载';
+
 export interface QMPageLoadingWidgetProps {
   /** Fill of the whole view, 0xAARRGGBB. */
   backgroundColor: number;
@@ -26,7 +29,7 @@ export function QMPageLoadingWidget({ backgroundColor }: QMPageLoadingWidgetProp
         <img
           class={styles.loadingPicture}
           src={kitImage(KitImages.pageLoading)}
-          alt=""
+          alt={LOADING_LABEL}
           decoding="async"
         />
       </div>

@@ -1,4 +1,6 @@
+import { useEffect } from 'preact/hooks';
 import { cssColor } from '../../platform/ui';
+import { LiveAnnouncer } from '../liveRegion';
 import { useFontSize } from '../../widgets/textScale';
 import styles from './PageStatus.module.css';
 import { QMPageReloadButton } from './QMPageReloadButton';
@@ -27,6 +29,10 @@ export function QMPageStatusWidget({
 }: QMPageStatusWidgetProps) {
   const { topMargin, pictureSide } = useStatusGeometry();
   const fontSize = useFontSize(16);
+  // A failure that replaces the content is said too, as the content leaves the reading order.
+  useEffect(() => {
+    if (status === 'error' && text !== '') LiveAnnouncer.announce(text);
+  }, [status, text]);
   return (
     <div
       class={styles.view}

@@ -5,6 +5,7 @@ import type { QMPageStatus } from '../pageStatus/QMPageStatus';
 import { KitImages, kitImage } from '../../kitImages';
 import styles from './QMSimplePage.module.css';
 import { QMSimplePageBarTitle } from './QMSimplePageBarTitle';
+import { useDocumentTitle } from '../shared/documentTitle';
 
 export interface QMSimplePageProps {
   /** Background of the title bar, 0xAARRGGBB; transparent when absent. */
@@ -65,6 +66,7 @@ function SimplePage({
   statusBackgroundColor,
   onReload,
 }: QMSimplePageProps) {
+  useDocumentTitle(typeof title === 'string' ? title : undefined);
   return (
     <QMBasePage
       appBar={<SimplePageAppBar appBarColor={appBarColor} leading={leading} title={title} />}

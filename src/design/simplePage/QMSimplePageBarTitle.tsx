@@ -10,6 +10,8 @@ export function QMSimplePageBarTitle({ text }: { text: string }) {
   return (
     <div
       class={styles.title}
+      role="heading"
+      aria-level={1}
       data-testid="qm-simple-page-title"
       style={{ color: cssColor(style.color), fontSize }}
     >

@@ -1,6 +1,7 @@
 import { Colors, cssColor, useMediaQuery } from '../../platform/ui';
 import { useFontSize } from '../../widgets/textScale';
-import { EasyDialog, EasyDialogProxy } from '../dialog/easyDialog';
+import { AUTO_DISMISS_MS, EasyDialog, EasyDialogProxy } from '../dialog/easyDialog';
+import { LiveAnnouncer } from '../liveRegion';
 import type { KitTextStyle } from '../shared/basePageTheme';
 import styles from './QMToast.module.css';
 
@@ -61,8 +62,9 @@ export function ToastChild({ message, offset, gravity, textStyle }: ToastChildPr
 }
 
 function ToastWidget({ child }: { child: ToastChildProps }) {
+  // The live region says the message; the box itself is only drawn.
   return (
-    <div class={styles.ignore}>
+    <div class={styles.ignore} aria-hidden="true">
       <div class={styles.surface}>
         <ToastChild {...child} />
       </div>
@@ -85,5 +87,7 @@ export const QMToast = {
       textStyle: TOAST_TEXT_STYLE,
     };
     EasyDialog.show(() => <ToastWidget child={child} />);
+    const { id } = LiveAnnouncer.announce(message);
+    setTimeout(() => LiveAnnouncer.clear(id), AUTO_DISMISS_MS);
   },
 } as const;

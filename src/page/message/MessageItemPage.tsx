@@ -5,6 +5,8 @@ import { MessageActionEvent } from './MessageActionEvent';
 import styles from './MessageItemPage.module.css';
 
 export const DETAIL_TEXT = '查看详情';
+/** What a screen reader says for the unread dot. */
+const UNREAD_LABEL = '未读';
 export const DETAIL_ARROW_IMAGE = 'assets/images/next_blue.png';
 
 function DetailLine() {
@@ -33,7 +35,14 @@ export function MessageItemPage({ model }: { model: MessageUserRecipientModel })
       </p>
       <button type="button" class={styles.card} onClick={onTap} data-testid="message-card">
         <div class={styles.titleRow}>
-          {!model.isRead && <span class={styles.unread} data-testid="message-unread" />}
+          {!model.isRead && (
+            <span
+              class={styles.unread}
+              role="img"
+              aria-label={UNREAD_LABEL}
+              data-testid="message-unread"
+            />
+          )}
           <span class={styles.title} data-testid="message-title">
             {content?.contentTitle ?? ''}
           </span>

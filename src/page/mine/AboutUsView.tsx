@@ -31,7 +31,9 @@ function AppIcon({ version }: { version: string }) {
       <div class={styles.iconRow}>
         <img class={styles.icon} src={appAsset(APP_ICON_IMAGE)} alt="" data-testid="about-icon" />
       </div>
-      <p class={styles.name}>{PRODUCT_NAME}</p>
+      <p class={styles.name} data-testid="about-name">
+        {PRODUCT_NAME}
+      </p>
       <p class={styles.version} data-testid="about-version">
         {version}
       </p>

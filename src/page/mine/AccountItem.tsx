@@ -12,12 +12,21 @@ export interface AccountItemProps {
   title: string;
   iconAsset: string;
   bound: boolean;
+  /** What a screen reader says for the bind button: which account it binds. */
+  bindLabel: string;
   onBind: () => void;
   testId?: string;
 }
 
 /** One binding row: icon, title, and "已绑定" or the blue "绑定" button. */
-export function AccountItem({ title, iconAsset, bound, onBind, testId }: AccountItemProps) {
+export function AccountItem({
+  title,
+  iconAsset,
+  bound,
+  bindLabel,
+  onBind,
+  testId,
+}: AccountItemProps) {
   return (
     <div class={styles.item} data-testid={testId} data-bound={String(bound)}>
       <img class={styles.icon} src={appAsset(iconAsset)} alt="" />
@@ -36,6 +45,7 @@ export function AccountItem({ title, iconAsset, bound, onBind, testId }: Account
           color={BIND_BUTTON_COLOR}
           borderRadius={BIND_BUTTON_HEIGHT / 2}
           text={<span class={styles.bindText}>{BIND_TEXT}</span>}
+          label={bindLabel}
           testId="account-item-bind"
         />
       )}

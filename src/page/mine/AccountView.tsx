@@ -13,6 +13,9 @@ const NOTICE_BEFORE_EMAIL =
 const NOTICE_AFTER_EMAIL = '，与我们取得联系。';
 /** The notice under the rows, with the operator's privacy contact address. */
 export const ACCOUNT_NOTICE = `${NOTICE_BEFORE_EMAIL}${config.privacyEmail}${NOTICE_AFTER_EMAIL}`;
+/** The bind buttons' names for a screen reader, which the drawn "绑定" leaves unsaid. */
+const BIND_PHONE_LABEL = '绑定手机号';
+const BIND_WECHAT_LABEL = '绑定微信';
 /** The page's light grey, also the bands between the rows, 0xAARRGGBB. */
 const PAGE_BACKGROUND = 0xfff8f8f8;
 const WHITE = 0xffffffff;
@@ -37,6 +40,7 @@ export function AccountView({ state }: { state: AccountState }) {
             title={`${PHONE_TITLE_PREFIX}${model?.mobile ?? ''}`}
             iconAsset={PHONE_ICON}
             bound={model?.isBindMobile ?? false}
+            bindLabel={BIND_PHONE_LABEL}
             onBind={() => void state.handleBindPhone()}
             testId="account-phone"
           />
@@ -45,6 +49,7 @@ export function AccountView({ state }: { state: AccountState }) {
             title={WECHAT_TITLE}
             iconAsset={WECHAT_ICON}
             bound={model?.isBindWeixin ?? false}
+            bindLabel={BIND_WECHAT_LABEL}
             onBind={() => void state.handleBindWX()}
             testId="account-wechat"
           />

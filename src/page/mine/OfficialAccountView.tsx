@@ -14,6 +14,10 @@ import {
 import type { OfficialAccountState } from './OfficialAccountState';
 import styles from './OfficialAccountPage.module.css';
 
+/** What the guide picture shows, for a screen reader. */
+const GUIDE_STEPS_LABEL =
+  '三步关注公众号：第1步，打开微信，点击顶部搜索框；第2步，粘贴“Orvane保险商城”搜索；第3步，进入公众号，点击“关注”';
+
 /** The guide: the message and the tall picture scroll; the "前往微信" bar stays at the bottom. */
 export function OfficialAccountView({ state }: { state: OfficialAccountState }) {
   return (
@@ -24,7 +28,14 @@ export function OfficialAccountView({ state }: { state: OfficialAccountState }) 
       status="normal"
       body={
         <div class={styles.body}>
-          <div class={styles.scroll} data-testid="official-scroll">
+          {/* Focusable, so a keyboard can scroll the guide, which holds no control. */}
+          <div
+            class={styles.scroll}
+            tabIndex={0}
+            role="region"
+            aria-label={OFFICIAL_ACCOUNT_TITLE}
+            data-testid="official-scroll"
+          >
             <div class={styles.column}>
               <p class={styles.message}>{CLIPBOARD_MESSAGE}</p>
               <QMImageLView
@@ -34,6 +45,7 @@ export function OfficialAccountView({ state }: { state: OfficialAccountState }) 
                 radius={0}
                 fit="cover"
                 placeholder={GUIDE_PLACEHOLDER}
+                label={GUIDE_STEPS_LABEL}
                 testId="official-guide"
               />
             </div>

@@ -1,6 +1,7 @@
 import { PageBackButton } from '../../app/pageBackButton';
 import { appAsset } from '../../appAssets';
 import { QMSimplePage } from '../../design/simplePage';
+import { QMSwitch } from '../../design/switch';
 import { visibleRows, type PermissionRow } from './permissionRows';
 import type { SwitchSettingsState } from './SwitchSettingsState';
 import {
@@ -18,19 +19,27 @@ const WHITE = 0xffffffff;
 
 function PermissionRowView({ row, state }: { row: PermissionRow; state: SwitchSettingsState }) {
   const granted = state[row.field];
+  const titleId = `permission-${row.key}-title`;
+  const explanationId = `permission-${row.key}-explanation`;
   return (
     <>
-      <button
-        type="button"
+      <QMSwitch
+        checked={granted}
         class={styles.row}
         onClick={() => state.onRowTap(row)}
-        data-testid="permission-row"
+        labelledBy={titleId}
+        describedBy={explanationId}
+        testId="permission-row"
         data-key={row.key}
         data-granted={String(granted)}
       >
         <span class={styles.texts}>
-          <span class={styles.rowTitle}>{row.title}</span>
-          <span class={styles.explanation}>{row.explanation}</span>
+          <span id={titleId} class={styles.rowTitle}>
+            {row.title}
+          </span>
+          <span id={explanationId} class={styles.explanation}>
+            {row.explanation}
+          </span>
         </span>
         <img
           class={styles.switch}
@@ -39,7 +48,7 @@ function PermissionRowView({ row, state }: { row: PermissionRow; state: SwitchSe
           data-testid="permission-switch"
           data-checked={String(granted)}
         />
-      </button>
+      </QMSwitch>
       <div class={styles.separator} />
     </>
   );
@@ -71,7 +80,11 @@ export function SwitchSettingsView({ state }: { state: SwitchSettingsState }) {
           <div class={styles.scroll}>
             <p class={styles.header}>{SWITCH_SETTINGS_HEADER}</p>
             <PermissionCard state={state} />
-            <p class={styles.footnote} data-placed={String(state.hasRead)}>
+            <p
+              class={styles.footnote}
+              data-placed={String(state.hasRead)}
+              data-testid="permission-footnote"
+            >
               {SWITCH_SETTINGS_FOOTNOTE}
             </p>
           </div>

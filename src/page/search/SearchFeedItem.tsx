@@ -1,10 +1,15 @@
 import { appAsset } from '../../appAssets';
 import type { FlowDetailModel } from '../../model/FlowDetailModel';
+import { VisuallyHidden } from '../../design/shared/VisuallyHidden';
 import { QMImageLView } from '../../widgets/imageView';
 import { cardCorners } from './cardCorners';
 import { highlightRuns } from './highlight';
 import { SearchImages } from './searchAssets';
 import styles from './SearchResult.module.css';
+
+// The kind of a result, which the play mark (or its absence) shows.
+const ARTICLE_LABEL = '文章';
+const VIDEO_LABEL = '视频';
 
 /** A run style: a class of the result stylesheet. */
 type RunStyle = string;
@@ -57,6 +62,7 @@ const isGraphic = (model: FlowDetailModel | null) => model?.sourceTypeCode === '
 function buildColumn(props: SearchFeedItemProps) {
   return isGraphic(props.model) ? (
     <span class={`${styles.feedColumn} ${styles.graphicColumn}`}>
+      <VisuallyHidden label={ARTICLE_LABEL} />
       {buildTitle(props)}
       {buildSubtitle(props)}
     </span>
@@ -82,7 +88,7 @@ function buildRightImage({ model }: SearchFeedItemProps) {
         <img
           class={styles.playMark}
           src={appAsset(SearchImages.playMark)}
-          alt=""
+          alt={VIDEO_LABEL}
           data-testid="search-feed-play"
         />
       )}

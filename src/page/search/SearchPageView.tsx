@@ -1,11 +1,16 @@
 import { useEffect } from 'preact/hooks';
 import { QMBasePage } from '../../design/basePage';
 import { QMPageStatus } from '../../design/pageStatus/QMPageStatus';
+import { useDocumentTitle } from '../../design/shared/documentTitle';
+import { VisuallyHidden } from '../../design/shared/VisuallyHidden';
 import { SearchBar } from './SearchBar';
 import { SearchResultView } from './SearchResultView';
 import { SearchViewState, type SearchState } from './SearchState';
 import { SearchWordList } from './SearchWordList';
 import styles from './SearchPage.module.css';
+
+/** The page's name for the document and for a screen reader; no title is drawn. */
+const SEARCH_PAGE_TITLE = '搜索';
 
 function SearchBody({ state }: { state: SearchState }) {
   if (state.viewState === SearchViewState.suggestions) return <SearchWordList state={state} />;
@@ -26,12 +31,14 @@ function PageBuilt({ state }: { state: SearchState }) {
 
 /** The search page: the search bar as the title bar, and the body of the view state. */
 export function SearchPageView({ state }: { state: SearchState }) {
+  useDocumentTitle(SEARCH_PAGE_TITLE);
   const failed = state.viewState === SearchViewState.results && state.searchFailed;
   return (
     <QMBasePage
       appBar={
         <>
           <PageBuilt state={state} />
+          <VisuallyHidden heading>{SEARCH_PAGE_TITLE}</VisuallyHidden>
           <SearchBar state={state} />
         </>
       }

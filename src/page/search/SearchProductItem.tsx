@@ -35,7 +35,9 @@ export function SearchProductItem({ model, isFirst, isLast }: SearchProductItemP
       </span>
       <span class={styles.productColumn}>
         <span class={styles.productName}>{model?.productName ?? ''}</span>
-        <span class={styles.productDesc}>{model?.baseBannerDesc ?? ''}</span>
+        <span class={styles.productDesc} data-testid="search-product-desc">
+          {model?.baseBannerDesc ?? ''}
+        </span>
         <span class={styles.tags}>
           <Tag text={model?.firstTagStr ?? ''} />
           <Tag text={model?.secondTagStr ?? ''} />

@@ -10,6 +10,7 @@ import type { UserWelfareModel } from '../../model/UserWelfareModel';
 import { QMNetInterface } from '../../net/QMNetInterface';
 import { AnimationController, Tween } from '../../platform/ui/animation';
 import { CountdownTimer, settledOrLate } from '../../utils';
+import { announceAutoClaim, announceCountdown } from './autoActionNotice';
 import type { UserWelfareAPage } from './UserWelfareAPage';
 import { UserWelfareAView } from './UserWelfareAView';
 import {
@@ -193,12 +194,18 @@ export class UserWelfareAState extends QMSafeState<UserWelfareAPage> {
     const seconds = this.welfareModel?.delaySec ?? DEFAULT_COUNTDOWN_SECONDS;
     this.countdown = new CountdownTimer(
       seconds,
-      () => this.jumpUrl(randomGiftIndex()),
+      () => this.claimByCountdown(randomGiftIndex()),
       (remaining) =>
         this.setState(() => {
           this.countdownText = countdownText(remaining);
         }),
     );
+    announceCountdown(seconds);
+  }
+
+  private claimByCountdown(index: number): void {
+    if (giftAt(this.welfareModel, index)) announceAutoClaim(index);
+    this.jumpUrl(index);
   }
 
   /** Claims gift `index` (0 to 2): stored, reported, tracked, and its target opened shortly after. */

@@ -9,6 +9,7 @@ import {
   useWelfareBack,
   WelfareBody,
   WelfareImage,
+  giftLabel,
 } from './welfare/WelfareParts';
 import { giftAt } from './welfare/welfareData';
 import styles from './UserWelfareAPage.module.css';
@@ -76,7 +77,7 @@ function GiftCard({ state, index }: Props & { index: number }) {
       type="button"
       class={styles.card}
       onClick={() => state.jumpUrl(index)}
-      aria-label={`领取礼包 ${index + 1}`}
+      aria-label={giftLabel(index, received)}
       data-testid="welfare-a-card"
       data-index={index}
       data-received={String(received)}

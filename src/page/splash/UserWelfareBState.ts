@@ -12,6 +12,7 @@ import { QMPageStatus } from '../../design/pageStatus/QMPageStatus';
 import type { UserWelfareModel } from '../../model/UserWelfareModel';
 import { QMNetInterface } from '../../net/QMNetInterface';
 import { CountdownTimer, LatestOnly } from '../../utils';
+import { announceAutoClaim, announceCountdown } from './autoActionNotice';
 import type { UserWelfareBPage } from './UserWelfareBPage';
 import { UserWelfareBView } from './UserWelfareBView';
 import {
@@ -100,7 +101,7 @@ export class UserWelfareBState
     // Made and stopped at once: only the data's arrival starts it (from this count).
     this.countdown = new CountdownTimer(
       seconds,
-      () => this.buildJumpUrl(randomGiftIndex()),
+      () => this.claimByCountdown(randomGiftIndex()),
       (remaining) =>
         this.setState(() => {
           this.countdownText = countdownText(remaining);
@@ -134,7 +135,10 @@ export class UserWelfareBState
       this.giftCount = load.model.giftList.length;
       this.welfareModel = load.model;
       // A hidden page never claims: its countdown stays stopped.
-      if (this.pageVisible) this.countdown?.restart();
+      if (this.pageVisible && this.countdown) {
+        this.countdown.restart();
+        announceCountdown(this.countdown.seconds);
+      }
       this.pageStatus = QMPageStatus.normal;
     });
   }
@@ -170,6 +174,11 @@ export class UserWelfareBState
     QMBuried.instance.report(QMBuriedEvent.click, WELFARE_B_CLAIM_CODE, reportIndex(index));
     QMNavigator.instance.push(slot?.adJumpUrl ?? '').catch(ignoreLateFailure('open gift'));
     return true;
+  }
+
+  private claimByCountdown(index: number): void {
+    if (giftAt(this.welfareModel, index)) announceAutoClaim(index);
+    this.buildJumpUrl(index);
   }
 
   /** A tap on bar `index`; its flag is stored again only for a gift that exists. */

@@ -8,6 +8,7 @@ import {
   WelfareBody,
   type CountdownLine,
   WelfareImage,
+  giftLabel,
 } from './welfare/WelfareParts';
 import { giftAt } from './welfare/welfareData';
 import styles from './UserWelfareBPage.module.css';
@@ -43,7 +44,7 @@ function GiftBar({ state, index }: Props & { index: number }) {
       type="button"
       class={styles.bar}
       onClick={() => state.tapGift(index)}
-      aria-label={`领取礼包 ${index + 1}`}
+      aria-label={giftLabel(index, received)}
       data-testid="welfare-b-bar"
       data-index={index}
       data-received={String(received)}

@@ -160,6 +160,9 @@ export class HybridContainer {
 
   /** Shows a modal dialog route; `pop` closes it, and the Promise completes with pop's result. */
   pushDialog(dialog: DialogOptions): Promise<unknown> {
+    // Taken now: once the dialog shows, the page beneath has let go of its focus.
+    const active = typeof document === 'undefined' ? null : document.activeElement;
+    const opener = active instanceof HTMLElement && active !== document.body ? active : null;
     return new Promise((resolve) => {
       const content = dialog.builder;
       this.add(
@@ -170,6 +173,7 @@ export class HybridContainer {
           complete: resolve,
           dialog,
           animated: true,
+          opener,
         }),
       );
     });
@@ -187,6 +191,12 @@ export class HybridContainer {
       return true;
     }
     return this.close(result);
+  }
+
+  /** Whether `entry` is the top route that is not leaving. */
+  isTop(entry: RouteEntry): boolean {
+    const live = this.liveEntries();
+    return live[live.length - 1] === entry;
   }
 
   /** Removes `entry` when it is the top route (a dialog's barrier tap). */

@@ -14,6 +14,12 @@ export interface DialogOptions {
   barrierDismissible?: boolean;
   /** Accessible name of the barrier when it closes the dialog. */
   barrierLabel?: string;
+  /** `alertdialog` for a dialog that asks for the user's answer; `dialog` when absent. */
+  role?: 'dialog' | 'alertdialog';
+  /** Id of the element whose text names the dialog. */
+  labelledBy?: string;
+  /** Id of the element whose text describes the dialog. */
+  describedBy?: string;
 }
 
 /** What a route entry is made from. */
@@ -28,6 +34,8 @@ export interface RouteEntryInit {
   dialog?: DialogOptions;
   /** False for the container's first page, which appears without a transition. */
   animated: boolean;
+  /** The element that had focus when a dialog was asked for; it gets focus back on close. */
+  opener?: HTMLElement | null;
 }
 
 /** One route on a container's stack: a page or a dialog. Page components reach it through RouteContext. */
@@ -38,6 +46,7 @@ export class RouteEntry {
   readonly uniqueId: string | undefined;
   readonly opaque: boolean;
   readonly dialog: DialogOptions | undefined;
+  readonly opener: HTMLElement | null;
   phase: RoutePhase;
   /** True once the route's first frame has been drawn. */
   firstFrameShown = false;
@@ -57,6 +66,7 @@ export class RouteEntry {
     this.uniqueId = init.uniqueId;
     this.opaque = init.opaque;
     this.dialog = init.dialog;
+    this.opener = init.opener ?? null;
     this.content = init.content;
     this.complete = init.complete;
     this.phase = init.animated ? 'entering' : 'active';

@@ -20,3 +20,10 @@ export {
 export { isBuildingFrame, runFrame, safeUse, trackViewFrames } from './framePhase';
 export { OverlayEntry, OverlayStore } from './overlay';
 export { Overlay, type OverlayProps } from './Overlay';
+export {
+  focusableWithin,
+  setHiddenFromTree,
+  useHiddenFromTree,
+  useModalFocus,
+  type ModalFocusOptions,
+} from './a11y';

@@ -46,6 +46,8 @@ export interface QMButtonProps {
   /** Inner margin; absent, `height` / 2 left and right and 0 top and bottom. */
   padding?: QMEdgeInsets;
   iconLocation?: QMButtonIconLocation;
+  /** What a screen reader says instead of the button's content (for a picture-only button). */
+  label?: string;
   testId?: string;
 }
 
@@ -94,6 +96,7 @@ export function QMButton(props: QMButtonProps): JSX.Element {
     <button
       type="button"
       class={styles.button}
+      aria-label={props.label}
       data-testid={props.testId}
       data-state={state}
       style={{ width: props.width, height, borderRadius: radius }}

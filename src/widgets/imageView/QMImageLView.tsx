@@ -31,6 +31,8 @@ export interface QMImageLViewProps {
   imageType?: ImageType;
   shape?: ImageShape;
   filterQuality?: FilterQuality;
+  /** The text the picture shows, for a picture that informs; absent, it is decorative. */
+  label?: string;
   testId?: string;
 }
 
@@ -73,6 +75,8 @@ export function QMImageLView(props: QMImageLViewProps): JSX.Element {
   return (
     <span
       class={styles.box}
+      role={props.label === undefined ? undefined : 'img'}
+      aria-label={props.label}
       data-testid={props.testId}
       style={{ width, height, borderRadius: shape === 'circle' ? '50%' : radius }}
     >

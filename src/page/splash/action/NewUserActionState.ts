@@ -9,6 +9,7 @@ import type { UserFriendListModel } from '../../../model/UserFriendListModel';
 import { QMNetInterface } from '../../../net/QMNetInterface';
 import { AnimationController, Tween } from '../../../platform/ui/animation';
 import { CountdownTimerV2 } from '../../../utils';
+import { announceAutoOffer, announceCountdown } from '../autoActionNotice';
 import {
   countingText,
   DEFAULT_CAPTION,
@@ -120,6 +121,7 @@ export class NewUserActionState extends QMSafeState<QMStatefulPage> {
       seconds,
       () => {
         this.offerText = this.caption;
+        if (this.jumpUrl) announceAutoOffer();
         this.open();
       },
       // Only the button shows the count: it redraws itself, the rest of the page stays.
@@ -127,6 +129,7 @@ export class NewUserActionState extends QMSafeState<QMStatefulPage> {
         this.offerText = countingText(this.caption, remaining);
       },
     );
+    announceCountdown(seconds);
   }
 
   /** The offer button: the countdown ends and the slot's target opens. */

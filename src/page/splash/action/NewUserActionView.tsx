@@ -1,6 +1,7 @@
 import { useLayoutEffect, useState } from 'preact/hooks';
 import { appAsset } from '../../../appAssets';
 import { QMBasePage } from '../../../design/basePage';
+import { useDocumentTitle } from '../../../design/shared/documentTitle';
 import { cssColor, ScreenCss } from '../../../platform/ui';
 import { ScaleTransition } from '../../../platform/ui/animation';
 import { QMImageLView } from '../../../widgets/imageView';
@@ -25,6 +26,9 @@ const CONTENT_ASPECT = 799 / 750;
 
 type Props = { state: NewUserActionState };
 
+/** The page's name, which its top picture shows. */
+const ACTION_TITLE = '新人专享福利';
+
 /** An app picture; its box is sized by the stylesheet, so nothing moves once it has loaded. */
 function AppPicture({ path, className }: { path: string; className: string }) {
   return <img class={className} src={appAsset(path)} alt="" draggable={false} />;
@@ -44,6 +48,20 @@ function BackView({ state }: Props) {
   );
 }
 
+/**
+ * The offer text; the seconds it shows while counting stay out of the button's name, as the
+ * page says them once when the countdown starts rather than at every tick.
+ */
+function OfferWords({ text, caption }: { text: string; caption: string }) {
+  if (text === caption || !text.startsWith(caption)) return <>{text}</>;
+  return (
+    <>
+      {caption}
+      <span aria-hidden="true">{text.slice(caption.length)}</span>
+    </>
+  );
+}
+
 /** The offer text, drawn again whenever it changes, whether or not the page rebuilds. */
 function OfferText({ state }: Props) {
   const [, setDrawn] = useState(0);
@@ -57,7 +75,7 @@ function OfferText({ state }: Props) {
         style={{ fontSize, backgroundImage: `linear-gradient(to right, ${from}, ${to})` }}
         data-testid="action-offer-text"
       >
-        {state.offerText ?? ''}
+        <OfferWords text={state.offerText ?? ''} caption={state.caption} />
       </span>
     </span>
   );
@@ -87,7 +105,9 @@ function OfferButton({ state }: Props) {
 function ContentView({ state }: Props) {
   return (
     <div class={styles.content}>
-      <AppPicture path={TOP_IMAGE} className={styles.top} />
+      <h1 class={styles.heading}>
+        <img class={styles.top} src={appAsset(TOP_IMAGE)} alt={ACTION_TITLE} draggable={false} />
+      </h1>
       <div class={styles.offerArea}>
         <QMImageLView
           url={state.contentImageUrl ?? ''}
@@ -164,6 +184,7 @@ function FriendView({ state }: Props) {
 
 /** A new-user action page: its background, back control, offer and friends, bottom to top. */
 export function NewUserActionView({ state }: Props) {
+  useDocumentTitle(ACTION_TITLE);
   return (
     <QMBasePage
       body={

@@ -1,6 +1,7 @@
 import type { ComponentChildren, VNode } from 'preact';
 import { useEffect, useMemo, useReducer, useRef } from 'preact/hooks';
 import { appAsset } from '../../../appAssets';
+import { useDocumentTitle } from '../../../design/shared/documentTitle';
 import { QMButton } from '../../../widgets/button';
 import { QMImageLView } from '../../../widgets/imageView';
 import { useFontSize } from '../../../widgets/textScale';
@@ -23,9 +24,22 @@ export function WelfareImage(props: {
   width: number;
   height: number;
   placeholder: string;
+  /** What the picture says, for a picture that informs. */
+  label?: string;
   testId?: string;
 }) {
   return <QMImageLView {...props} fit="cover" radius={0} />;
+}
+
+// The pictures carry their texts in the artwork; these are what a screen reader says instead.
+const TITLE_LABEL = '新人福利';
+const SUBTITLE_LABEL = '新人专享三份礼包';
+const BACK_LABEL = '返回';
+const BOTTOM_LABEL = '去首页';
+
+/** A gift card's name: which gift, and whether it has been claimed. */
+export function giftLabel(index: number, received: boolean): string {
+  return `礼包${index + 1}，${received ? '已领取' : '未领取'}`;
 }
 
 /** An app picture at its display size. */
@@ -73,6 +87,7 @@ function WelfareBackButton({
       borderRadius={0}
       padding={{ top: 0, right: 0, bottom: 0, left: 0 }}
       icon={<BackIcon />}
+      label={BACK_LABEL}
       testId={testId}
     />
   );
@@ -90,18 +105,22 @@ export function useWelfareBack(state: { goBack(): void }, size: number): VNode {
 export function WelfareTopBlock({ model }: { model: UserWelfareModel | null }) {
   return (
     <div class={styles.top}>
-      <WelfareImage
-        url={model?.titleImg ?? ''}
-        width={182}
-        height={33}
-        placeholder={TITLE_PLACEHOLDER}
-        testId="welfare-title"
-      />
+      <div class={styles.heading} role="heading" aria-level={1}>
+        <WelfareImage
+          url={model?.titleImg ?? ''}
+          width={182}
+          height={33}
+          placeholder={TITLE_PLACEHOLDER}
+          label={TITLE_LABEL}
+          testId="welfare-title"
+        />
+      </div>
       <WelfareImage
         url={model?.subTitleImg ?? ''}
         width={281}
         height={56}
         placeholder={SUBTITLE_PLACEHOLDER}
+        label={SUBTITLE_LABEL}
         testId="welfare-subtitle"
       />
     </div>
@@ -138,6 +157,7 @@ export function WelfareBottomBlock(props: {
         type="button"
         class={styles.tap}
         onClick={() => onTap.current()}
+        aria-label={BOTTOM_LABEL}
         data-testid="welfare-bottom"
       >
         <WelfareImage url={buttonImg} width={140} height={35} placeholder={BOTTOM_PLACEHOLDER} />
@@ -174,6 +194,7 @@ export function WelfareBody(props: {
   children: ComponentChildren;
 }) {
   const { model } = props;
+  useDocumentTitle(TITLE_LABEL);
   const background = useMemo(
     () => (
       <img class={styles.background} src={appAsset(WELFARE_BACKGROUND)} alt="" draggable={false} />

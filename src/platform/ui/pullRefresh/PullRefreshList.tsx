@@ -50,6 +50,8 @@ function HeaderSlot({ controller, config, headerRef }: HeaderSlotProps) {
       class={styles.header}
       data-testid="pull-refresh-header"
       data-status={status}
+      // Above the list and out of sight while nothing is pulling: not read either.
+      aria-hidden={status === 'idle' ? 'true' : undefined}
       style={{ height: config.height }}
     >
       {config.render(status)}

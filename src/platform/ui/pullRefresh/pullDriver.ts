@@ -9,6 +9,10 @@ export const FOOTER_TRIGGER_PX = 40;
 export const SETTLE_ANIMATION_MS = 250;
 /** Finger travel after which a gesture is a drag, not a tap. */
 const TAP_SLOP_PX = 6;
+/** A focus this soon after a press on the list came from that press (milliseconds). */
+const PRESS_FOCUS_MS = 1000;
+/** What a keyboard can focus in the rows. */
+const FOCUSABLE_IN_ROWS = 'a[href], button, input, select, textarea, [tabindex]';
 
 export interface PullOptions {
   enablePullDown: boolean;
@@ -38,6 +42,8 @@ export class PullDriver {
    * lays the page out when it is not, and the header is placed while the list first renders.
    */
   private scrollTop = 0;
+  /** When a finger or the mouse last went down on the list (event time). */
+  private pressedAt = -Infinity;
   private readonly animator: OffsetAnimator;
   private readonly cleanups: (() => void)[] = [];
 
@@ -58,6 +64,9 @@ export class PullDriver {
     this.listen(scroller, 'click', this.onClickCapture, { capture: true });
     this.listen(scroller, 'scroll', this.onScroll, { passive: true });
     this.listen(scroller, 'wheel', this.onWheel, { passive: true });
+    this.listen(scroller, 'focusin', this.onFocusIn);
+    this.listen(scroller, 'pointerdown', this.notePress, { passive: true });
+    this.listen(scroller, 'touchstart', this.notePress, { passive: true });
     this.cleanups.push(controller.subscribe(this.onStatusChange));
     this.settle();
   }
@@ -238,6 +247,32 @@ export class PullDriver {
     this.scrollTop = this.scroller.scrollTop;
     if (this.offset > 0) this.placeHeader();
     this.loadIfFooterInView();
+  };
+
+  /**
+   * A keyboard or a screen reader moving onto the last control of the rows brings the footer into view and loads
+   * the next page, as a scroll to the end does; the next Tab then reaches the new rows.
+   */
+  private readonly onFocusIn = (event: Event) => {
+    // A finger or the mouse gives a row focus as it taps it: that is a tap, not a walk.
+    if (event.timeStamp - this.pressedAt < PRESS_FOCUS_MS) return;
+    const rows = this.track.firstElementChild;
+    const footer = this.track.lastElementChild;
+    if (!rows || !footer || footer === rows || !(event.target instanceof Element)) return;
+    const controls = rows.querySelectorAll(FOCUSABLE_IN_ROWS);
+    const lastControl = controls[controls.length - 1];
+    if (!lastControl || !(lastControl === event.target || lastControl.contains(event.target))) {
+      return;
+    }
+    // A gesture of its own: a load still settling checks again when it has (footerSettled).
+    this.gesture++;
+    footer.scrollIntoView({ block: 'nearest' });
+    this.scrollTop = this.scroller.scrollTop;
+    this.loadIfFooterInView();
+  };
+
+  private readonly notePress = (event: Event) => {
+    this.pressedAt = event.timeStamp;
   };
 
   private readonly onWheel = () => {

@@ -1,0 +1,2 @@
+export { LiveAnnouncer, type Announcement } from './announcer';
+export { LiveRegion } from './LiveRegion';

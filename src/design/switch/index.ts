@@ -1,0 +1,1 @@
+export { QMSwitch, type QMSwitchProps } from './QMSwitch';

@@ -1,0 +1,2 @@
+export { focusableWithin, setHiddenFromTree, useHiddenFromTree } from './hideFromTree';
+export { useModalFocus, type ModalFocusOptions } from './modalFocus';
