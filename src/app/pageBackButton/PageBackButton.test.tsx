@@ -2,6 +2,7 @@ import { afterEach, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { QMNavigator } from '../navigator';
 import { PageBackButton } from './PageBackButton';
+import { quietConsole } from '../../platform/testing/quietConsole';
 
 afterEach(() => {
   cleanup();
@@ -9,6 +10,7 @@ afterEach(() => {
 });
 
 it('shows the kit back arrow and closes the page when tapped, a failed close left unseen', async () => {
+  quietConsole();
   const pop = vi.spyOn(QMNavigator.instance, 'pop').mockRejectedValue(new Error('no container'));
   render(<PageBackButton testId="back" />);
   const button = screen.getByTestId('back');

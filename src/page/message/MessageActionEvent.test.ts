@@ -13,6 +13,7 @@ import {
   ORDER_PATH,
   type MessageService,
 } from './testing/messageService';
+import { quietConsole } from '../../platform/testing/quietConsole';
 
 let service: MessageService;
 let push: MockInstance<QMNavigator['push']>;
@@ -105,6 +106,7 @@ describe('a tap on a message', () => {
       },
     ],
   ])('keeps the unread mark after %s', async (_name, answer) => {
+    quietConsole();
     service.reply(MARK_READ_PATH, answer);
     const fired = vi.fn();
     const stop = eventBus.on(RefreshEventBus, fired);
@@ -158,6 +160,7 @@ describe('the order flow', () => {
       },
     ],
   ])('does nothing after %s', async (_name, answer) => {
+    quietConsole();
     service.reply(ORDER_PATH, answer);
     MessageActionEvent.buildOrderDetailRequest('A1', context);
     await settle();

@@ -14,6 +14,7 @@ import {
   BIND_PHONE_PARAMS,
   BIND_WECHAT_PARAMS,
 } from './testing/accountContract';
+import { quietConsole } from '../../platform/testing/quietConsole';
 
 let service: FakeService;
 let toast: MockInstance<(message: string) => void>;
@@ -85,6 +86,7 @@ describe('AccountState loading', () => {
   ])(
     'on %s with nothing received yet shows the toast and the error view',
     async (_l, body, text) => {
+      quietConsole();
       service.host.answer('net', 'net', body);
       const { state } = start();
       await state.requestData();
@@ -261,6 +263,7 @@ describe.each<[string, (s: AccountState) => Promise<void>, string, unknown]>([
       [BIND_FAILED_TEXT],
     ],
   ])('reloads whatever the host answers: %s', async (_answer, answer, toasts) => {
+    quietConsole();
     service.host.answer('qmLogin', method, answer);
     const { state } = start();
     await bind(state);

@@ -11,6 +11,7 @@ import {
 
 import { OfficialAccountPage } from './OfficialAccountPage';
 import { GO_WECHAT_CODE } from './testing/officialAccountContract';
+import { quietConsole } from '../../platform/testing/quietConsole';
 
 let host: FakeHost;
 let pop: MockInstance<QMNavigator['pop']>;
@@ -42,6 +43,7 @@ describe('OfficialAccountState "前往微信"', () => {
     ],
     ['the host never answers', () => noAnswer()],
   ])('reports, asks for WeChat and closes the page at once when %s', async (_name, answer) => {
+    quietConsole();
     host.answer('kwzApplication', 'goWechat', answer);
     const { state } = startPageState(OfficialAccountPage, '/mine/officialAccountPage');
     state.onGoWechatTap();

@@ -12,6 +12,7 @@ import {
   OFFICIAL_ACCOUNT_TITLE,
 } from './testing/officialAccountContract';
 import { OfficialAccountPage } from './OfficialAccountPage';
+import { quietConsole } from '../../platform/testing/quietConsole';
 
 afterEach(() => {
   cleanupKit();
@@ -55,6 +56,7 @@ it('keeps "前往微信" outside the scrolling part, tapping it running the hand
 });
 
 it('leaves the clipboard to the host: neither the page nor "前往微信" writes it', async () => {
+  quietConsole();
   const writeText = vi.fn(() => Promise.resolve());
   const clipboard = Object.getOwnPropertyDescriptor(navigator, 'clipboard');
   Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });

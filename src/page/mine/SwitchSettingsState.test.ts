@@ -25,6 +25,7 @@ import {
 import { PERMISSION_ROWS, PERMISSIONS_READ_FAILED_TEXT } from './testing/switchSettingsContract';
 import { SwitchSettingsPage } from './SwitchSettingsPage';
 import type { SwitchSettingsState } from './SwitchSettingsState';
+import { quietConsole } from '../../platform/testing/quietConsole';
 
 const ROUTE = '/mine/switchSettingsPage';
 /** The reading's calls, in the order they must go out. */
@@ -186,6 +187,7 @@ describe.each<[string, () => unknown]>([
   }
 
   it('stops at the failed call; the first time the error view offers a retry', async () => {
+    quietConsole();
     failPhone(['3', false, false]);
     const { state, rerender } = start();
     await state.getAuthorityState();
@@ -203,6 +205,7 @@ describe.each<[string, () => unknown]>([
   });
 
   it('after a good reading keeps what is on screen, unrendered, and shows a toast', async () => {
+    quietConsole();
     answerReading(['4', true, true, true, true, true, true]);
     const { state, rerender } = start();
     await state.getAuthorityState();
@@ -249,6 +252,7 @@ describe('SwitchSettingsState without an answer', () => {
   });
 
   it('reads again under the loading view from the error view', async () => {
+    quietConsole();
     host.answer('qmDevice', 'platform', () => {
       throw new Error('down');
     });
@@ -330,6 +334,7 @@ describe('SwitchSettingsState row taps', () => {
   });
 
   it('a failing settings call leaves the page as it is', async () => {
+    quietConsole();
     host.answer('qmAuthority', 'systemSettings', () => {
       throw new Error('cannot open');
     });

@@ -24,6 +24,7 @@ import {
   words,
   type SearchService,
 } from './testing/searchService';
+import { quietConsole } from '../../platform/testing/quietConsole';
 
 let service: SearchService;
 let input: HTMLInputElement;
@@ -113,6 +114,7 @@ describe('SearchState editing', () => {
   });
 
   it('changes nothing when the suggestion call fails', async () => {
+    quietConsole();
     const held = service.hold(SUGGESTION_PATH);
     const { state, rerender } = startSearch();
     type(state, 'a');
