@@ -231,11 +231,11 @@ describe('dialogs for assistive technology', () => {
     sim = await openSimulator({ platform: 'android' });
     const frame = await openFromHome(sim, '/mine/switchSettingsPage');
     const notice = '[data-testid="permission-row"][data-key="Notice"]';
-    await frame.locator(notice).waitFor();
+    // Notifications are off on the simulator's phone: the switch says so once they are read.
+    await expect.poll(() => frame.locator(notice).getAttribute('aria-checked')).toBe('false');
+    expect(await frame.locator(notice).getAttribute('role')).toBe('switch');
     await keyboardIntoFrame(frame);
     await tabTo(sim, frame, notice);
-    expect(await frame.locator(notice).getAttribute('role')).toBe('switch');
-    expect(await frame.locator(notice).getAttribute('aria-checked')).toBe('false');
     await sim.page.keyboard.press(' ');
 
     await frame.getByTestId('notice-dialog-message').waitFor();
