@@ -4,6 +4,7 @@
 import { existsSync, writeFileSync } from 'node:fs';
 import { Resvg } from '@resvg/resvg-js';
 import { GUIDE_CAPTIONS } from './guide.mjs';
+import { WELFARE_CAPTIONS } from './welfareService.mjs';
 import { OUTLINE_SIZE, OUTLINES_FILE } from './outlines.mjs';
 
 const FONT_FILE = process.env.CJK_FONT ?? '/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc';
@@ -45,7 +46,7 @@ function outline(text) {
   return { left: Math.min(...xs), right: Math.max(...xs), d };
 }
 
-const texts = [...new Set(GUIDE_CAPTIONS)].sort();
+const texts = [...new Set([...GUIDE_CAPTIONS, ...WELFARE_CAPTIONS])].sort();
 const captions = Object.fromEntries(texts.map((text) => [text, outline(text)]));
 const file = {
   about: `${FONT_FAMILY} (SIL Open Font License 1.1) outlines at size ${OUTLINE_SIZE}; written by captions.mjs`,

@@ -15,48 +15,38 @@ import {
   sparkle,
   svg,
 } from './shapes.mjs';
+import { caption } from './outlines.mjs';
 
 const GREY = '#B9B4AC';
 const GREY_LIGHT = '#E9E6E1';
 const GREY_DARK = '#8F8A83';
 
-/** Strokes a stylised character is made of, in a unit cell. */
-const STROKES = [
-  'M0.12 0.22 H0.88',
-  'M0.18 0.5 H0.82',
-  'M0.1 0.8 H0.9',
-  'M0.5 0.08 V0.92',
-  'M0.3 0.15 V0.6',
-  'M0.72 0.3 V0.85',
-  'M0.15 0.9 L0.45 0.52',
-  'M0.55 0.52 L0.88 0.9',
-  'M0.2 0.35 L0.35 0.45',
-  'M0.25 0.2 H0.75 V0.62 H0.25Z',
-];
+/** The captions these pictures carry, by gift (1, 2, 3) where they differ. */
+const TEXT = {
+  cardTitle: ['新人红包', '安心保障', '体检福利'],
+  cardLine: ['最高88元', '百万医疗', '免费体检'],
+  cardNote: ['无门槛用', '首月1元', '限时领取'],
+  claim: '立即领取',
+  claimed: '已经领取',
+  barTitle: ['88元红包', '百万医疗险', '体检优惠券'],
+  barNote: ['注册即可领取', '首月仅需1元', '全国门店可用'],
+  barClaim: '领取',
+  barClaimed: '已领',
+  title: '新人专享福利',
+  subtitle: '三重好礼 等你来拿',
+  subtitleNote: '领取后可在我的卡券中查看',
+  button: '进入首页',
+  panel: '新人专享三重礼',
+  offerTitle: '新人专享福利',
+  offerLine: ['领88元新人红包', '百万医疗险首月1元'],
+  offerNote: ['注册即可领取 无门槛', '好友都在领 先到先得'],
+};
 
-/**
- * A row of stylised characters: each three or four strokes in a square cell, picked by a fixed
- * sequence, so a caption reads as writing without any font.
- */
-function glyphs(x, y, size, count, color, seed = 3) {
-  let state = seed * 7919 + 17;
-  const next = () => {
-    state = (state * 1103515245 + 12345) % 2147483648;
-    return state / 2147483648;
-  };
-  next();
-  let out = '';
-  for (let i = 0; i < count; i++) {
-    const picked = new Set([3 * Math.floor(next() * 3) + Math.floor(next() * 3)]);
-    while (picked.size < 3 + (next() > 0.5 ? 1 : 0))
-      picked.add(Math.floor(next() * STROKES.length));
-    const d = [...picked].map((k) => STROKES[k]).join(' ');
-    out +=
-      `<path transform="translate(${x + i * size * 1.15} ${y}) scale(${size})" d="${d}" fill="none" ` +
-      `stroke="${color}" stroke-width="0.12" stroke-linecap="round" stroke-linejoin="round"/>`;
-  }
-  return out;
-}
+/** Every caption of these pictures, for captions.mjs. */
+export const WELFARE_CAPTIONS = Object.values(TEXT).flat();
+
+/** A caption centred on `cx`, its baseline `y`. */
+const label = (text, cx, y, size, color) => caption(text, cx, y, { size, color, anchor: 'middle' });
 
 /** The emblem of gift n: a red envelope, a shield, or a ticket. */
 function emblem(n, cx, cy, s, { main, accent }) {
@@ -103,13 +93,13 @@ export function giftCardSlot(n, claimed) {
   const body =
     `<rect x="1.5" y="1.5" width="${CARD_W - 3}" height="${CARD_H - 3}" rx="10" fill="url(#face)" stroke="${palette.frame}" stroke-width="3"/>` +
     `<rect x="7" y="7" width="${CARD_W - 14}" height="30" rx="6" fill="${palette.main}"/>` +
-    glyphs(16, 15, 13, 4, palette.accent, n) +
+    label(TEXT.cardTitle[n - 1], CARD_W / 2, 27, 13, palette.accent) +
     emblem(n, CARD_W / 2, 96, 46, palette) +
-    glyphs(11, 140, 12, 4, palette.text, n + 10) +
-    glyphs(18, 162, 10, 4, palette.text, n + 20) +
+    label(TEXT.cardLine[n - 1], CARD_W / 2, 151, 12, palette.text) +
+    label(TEXT.cardNote[n - 1], CARD_W / 2, 171, 10, palette.text) +
     `<path d="M10 188 H75" stroke="${palette.frame}" stroke-width="1.5" stroke-dasharray="4 4"/>` +
     `<rect x="9" y="${CARD_H - 58}" width="${CARD_W - 18}" height="44" rx="22" fill="${palette.main}"/>` +
-    glyphs(17, CARD_H - 44, 11, 4, palette.accent, n + 30) +
+    label(claimed ? TEXT.claimed : TEXT.claim, CARD_W / 2, CARD_H - 32, 11, palette.accent) +
     (claimed ? claimedStamp(CARD_W / 2, 96, 32, DEEP_RED) : sparkle(70, 70, 5, GOLD));
   const face = claimed ? ['#F4F2EF', GREY_LIGHT] : ['#FFFDF6', '#FFE7B8'];
   return svg(CARD_W, CARD_H, body, gradient('face', face));
@@ -128,10 +118,16 @@ export function giftBarSlot(n, claimed) {
     `<rect x="0.75" y="0.75" width="${BAR_W - 1.5}" height="${BAR_H - 1.5}" rx="9" fill="${palette.face}" stroke="${palette.frame}" stroke-width="1.5"/>` +
     `<path d="M9 0.75 H${stub} V${BAR_H - 0.75} H9 A8.25 8.25 0 0 1 0.75 ${BAR_H - 9} V9 A8.25 8.25 0 0 1 9 0.75Z" fill="${palette.main}"/>` +
     emblem(n, stub / 2, BAR_H / 2, 40, { main: palette.accent, accent: palette.main }) +
-    glyphs(stub + 16, 18, 15, 5, palette.text, n) +
-    glyphs(stub + 16, 46, 11, 6, palette.frame, n + 40) +
+    caption(TEXT.barTitle[n - 1], stub + 16, 32, { size: 15, color: palette.text }) +
+    caption(TEXT.barNote[n - 1], stub + 16, 56, { size: 11, color: palette.frame }) +
     `<rect x="${BAR_W - 58}" y="${BAR_H / 2 - 13}" width="48" height="26" rx="13" fill="${palette.main}"/>` +
-    glyphs(BAR_W - 50, BAR_H / 2 - 6, 12, 2, palette.accent, n + 50) +
+    label(
+      claimed ? TEXT.barClaimed : TEXT.barClaim,
+      BAR_W - 34,
+      BAR_H / 2 + 4.5,
+      12,
+      palette.accent,
+    ) +
     (claimed ? claimedStamp(BAR_W - 34, BAR_H / 2, 26, DEEP_RED) : '');
   return svg(BAR_W, BAR_H, body);
 }
@@ -142,7 +138,7 @@ export function serviceTitle() {
     182,
     33,
     `<rect x="6" y="2" width="170" height="29" rx="14.5" fill="url(#gold)" stroke="#FFFFFF" stroke-width="1.5"/>` +
-      glyphs(44, 9, 15, 6, DEEP_RED, 5),
+      label(TEXT.title, 91, 22, 15, DEEP_RED),
     gradient('gold', [GOLD_LIGHT, GOLD, GOLD_DARK]),
   );
 }
@@ -153,8 +149,8 @@ export function serviceSubtitle() {
     281,
     56,
     `<rect x="4" y="6" width="273" height="44" rx="22" fill="${DEEP_RED}" opacity="0.35"/>` +
-      glyphs(34, 14, 13, 12, GOLD_LIGHT, 8) +
-      glyphs(72, 33, 9, 12, '#FFFFFF', 9),
+      label(TEXT.subtitle, 140.5, 26, 13, GOLD_LIGHT) +
+      label(TEXT.subtitleNote, 140.5, 41, 9, '#FFFFFF'),
   );
 }
 
@@ -164,7 +160,7 @@ export function serviceButton() {
     140,
     35,
     `<rect x="1" y="1" width="138" height="33" rx="16.5" fill="url(#red)" stroke="${GOLD}" stroke-width="2"/>` +
-      glyphs(34, 10, 14, 4, GOLD_LIGHT, 12),
+      label(TEXT.button, 70, 22.5, 14, GOLD_LIGHT),
     gradient('red', ['#FF4A4A', DEEP_RED]),
   );
 }
@@ -178,7 +174,7 @@ export function servicePanel() {
       `<rect x="9" y="9" width="267" height="352" rx="13" fill="#FFFBF0"/>` +
       `<path d="M9 22 A13 13 0 0 1 22 9 H263 A13 13 0 0 1 276 22 V84 Q142.5 104 9 84Z" fill="url(#head)"/>` +
       giftBox(28, 26, 34, { box: GOLD, lid: GOLD_DARK, ribbon: FESTIVE_RED }) +
-      glyphs(80, 30, 20, 7, GOLD_LIGHT, 14) +
+      caption(TEXT.panel, 80, 48, { size: 20, color: GOLD_LIGHT }) +
       sparkle(256, 30, 6, GOLD_LIGHT),
     gradient('gold', [GOLD_LIGHT, GOLD_DARK]) + gradient('head', ['#FF4A4A', DEEP_RED]),
   );
@@ -198,12 +194,12 @@ export function actionOfferSlot(n) {
     OFFER_H,
     `<rect x="18" y="4" width="${OFFER_W - 36}" height="${OFFER_H - 8}" rx="20" fill="url(#face)" stroke="${GOLD_DARK}" stroke-width="3"/>` +
       `<path d="M18 24 A20 20 0 0 1 38 4 H${OFFER_W - 38} A20 20 0 0 1 ${OFFER_W - 18} 24 V60 Q${OFFER_W / 2} 84 18 60Z" fill="url(#head)"/>` +
-      glyphs(104, 20, 22, 6, GOLD_LIGHT, 20 + n) +
+      label(TEXT.offerTitle, OFFER_W / 2, 40, 22, GOLD_LIGHT) +
       emblem(n === 1 ? 1 : 2, OFFER_W / 2, 128, 70, { main, accent: GOLD }) +
       sparkle(110, 110, 7, GOLD) +
       sparkle(268, 150, 6, GOLD) +
-      glyphs(82, 286, 16, 10, DEEP_RED, 30 + n) +
-      glyphs(118, 312, 11, 10, GOLD_DARK, 40 + n) +
+      label(TEXT.offerLine[n - 1], OFFER_W / 2, 300, 16, DEEP_RED) +
+      label(TEXT.offerNote[n - 1], OFFER_W / 2, 322, 11, GOLD_DARK) +
       friendsPill(OFFER_W, OFFER_H),
     gradient('face', ['#FFFDF6', '#FFE7B8']) + gradient('head', ['#FF4A4A', DEEP_RED]),
   );
