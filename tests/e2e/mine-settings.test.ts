@@ -14,6 +14,7 @@ import { ModuleRequest } from '../../src/platform/hostProtocol';
 import {
   ACCOUNT_BIND_CODE,
   ACCOUNT_BAND_HEIGHT,
+  ACCOUNT_LOGGED_OUT_TEXT,
   ACCOUNT_ROW_HEIGHT,
   ACCOUNT_PAGE_TITLE,
   BIND_PHONE_PARAMS,
@@ -206,6 +207,31 @@ describe('account and security', () => {
     await expect.poll(() => answeredLoads(s)).toBeGreaterThan(before);
     await untilLoaded(frame);
     expect(await frame.getByTestId('account-wechat').getAttribute('data-bound')).toBe('false');
+  });
+
+  it('tells a logged-out user so, without a retry, and loads when shown again after a login', async () => {
+    const s = await openHome({ loggedIn: false });
+    const frame = await openTile(s, ACCOUNT_ROUTE, ACCOUNT_PAGE_TITLE);
+    await expect
+      .poll(() => frame.getByTestId('account-logged-out').textContent())
+      .toBe(ACCOUNT_LOGGED_OUT_TEXT);
+    await s.waitForTraffic(isCall('qmUserInfo', 'userInfo'));
+    expect(await frame.getByTestId('qm-page-status').count()).toBe(0);
+    expect(await frame.getByText('加载失败，点击重试').count()).toBe(0);
+    expect(await frame.getByTestId('account-phone').count()).toBe(0);
+    expect((await s.traffic()).filter(netTo(BINDING_PATH))).toEqual([]);
+
+    await s.simTestId('panel-tab-user').click();
+    await s.simTestId('user-logged-in').check();
+    await s.simTestId('app-background').click();
+    await s.simTestId('app-foreground').click();
+    await untilLoaded(frame);
+    await expect
+      .poll(() =>
+        frame.getByTestId('account-phone').getByTestId('account-item-title').textContent(),
+      )
+      .toBe(`${PHONE_TITLE_PREFIX}${FIXTURE_MOBILE}`);
+    expect(await frame.getByTestId('account-logged-out').count()).toBe(0);
   });
 
   it('shows the service’s message and the error view when the first load fails, and reloads', async () => {

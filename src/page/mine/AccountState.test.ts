@@ -163,6 +163,51 @@ describe('AccountState loading', () => {
   });
 });
 
+describe('AccountState for a user the host has not logged in', () => {
+  const logOut = (userInfo: unknown) => service.host.answer('qmUserInfo', 'userInfo', userInfo);
+
+  it.each<[string, unknown]>([
+    ['no user info', null],
+    ['user info without a token', {}],
+    ['an empty token', { qmToken: '' }],
+  ])('with %s says so, asks the service nothing and shows no toast', async (_label, userInfo) => {
+    logOut(userInfo);
+    const { state, rerender } = start();
+    await state.requestData();
+    expect(state.loggedOut).toBe(true);
+    expect(state.pageStatus).toBe('normal');
+    expect(loads()).toBe(0);
+    expect(toast).not.toHaveBeenCalled();
+    expect(rerender).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops the bindings of the user who logged out, and loads again on show after a login', async () => {
+    const { state } = start();
+    await state.requestData();
+    logOut(null);
+    state.onPageShow();
+    await vi.waitFor(() => expect(state.loggedOut).toBe(true));
+    expect(state.bindingModel).toBeNull();
+    service.host.answer('qmUserInfo', 'userInfo', { qmToken: 'T-2' });
+    state.onPageShow();
+    await vi.waitFor(() => expect(state.pageStatus).toBe('normal'));
+    await vi.waitFor(() => expect(state.loggedOut).toBe(false));
+    expect(state.bindingModel?.mobile).toBe(BOUND.mobile);
+    expect(loads()).toBe(2);
+    expect(service.requests(ServicePaths.userBindingInfo)[1]).toMatchObject({ token: 'T-2' });
+  });
+
+  it('still loads when the token lookup itself fails', async () => {
+    quietConsole();
+    logOut('not a map');
+    const { state } = start();
+    await state.requestData();
+    expect(state.loggedOut).toBe(false);
+    expect(loads()).toBe(0);
+    expect(state.pageStatus).toBe('error');
+  });
+});
+
 describe('AccountState without an answer', () => {
   afterEach(() => {
     vi.useRealTimers();

@@ -5,7 +5,7 @@ import {
   QMSafeState,
   type QMPageVisibleObserver,
 } from '../../app/lifecycle';
-import { LoginChannel, QMBuried, QMBuriedEvent } from '../../bridge';
+import { LoginChannel, QMBuried, QMBuriedEvent, UserInfoChannel } from '../../bridge';
 import { ignoreLateFailure } from '../../bridge/lateFailure';
 import { QMPageStatus } from '../../design/pageStatus/QMPageStatus';
 import { QMToast } from '../../design/toast';
@@ -29,6 +29,8 @@ export class AccountState extends QMSafeState<AccountPage> implements QMPageVisi
   /** The last bindings received; replaced by every successful answer, never cleared. */
   bindingModel: UserBindingModel | null = null;
   pageStatus: QMPageStatus = QMPageStatus.loading;
+  /** The host had no token at the last reload: no load can succeed until the user logs in. */
+  loggedOut = false;
   /** Show, foreground and a binding attempt each reload; only the latest answer is applied. */
   private readonly readings = new LatestOnly();
   /**
@@ -66,6 +68,15 @@ export class AccountState extends QMSafeState<AccountPage> implements QMPageVisi
     const isLatest = this.readings.begin();
     this.pageStatus = QMPageStatus.loading;
     this.firstAnswer.start();
+    if (await this.hostHasNoToken()) {
+      if (!isLatest()) return;
+      this.setState(() => {
+        this.loggedOut = true;
+        this.bindingModel = null;
+        this.pageStatus = QMPageStatus.normal;
+      });
+      return;
+    }
     // A failing channel counts as a failed request: the last bindings stay.
     const result = await QMNetInterface.requesUserBindingInfo().catch((error: unknown) => {
       ignoreLateFailure('account bindings')(error);
@@ -73,6 +84,7 @@ export class AccountState extends QMSafeState<AccountPage> implements QMPageVisi
     });
     if (!isLatest()) return;
     this.setState(() => {
+      this.loggedOut = false;
       if (result?.code !== 0) QMToast.makeToast(failureText(result));
       else if (result.module) this.bindingModel = result.module;
       this.pageStatus = this.settledStatus();
@@ -97,6 +109,18 @@ export class AccountState extends QMSafeState<AccountPage> implements QMPageVisi
   /** With no bindings received, rows would claim that nothing is bound: the error view instead. */
   private settledStatus(): QMPageStatus {
     return this.bindingModel ? QMPageStatus.normal : QMPageStatus.error;
+  }
+
+  /**
+   * The host logs users in and out on its own; the page only sees it in the token. A lookup that
+   * fails is no proof of a logged-out user: the load goes ahead and fails or succeeds on its own.
+   */
+  private async hostHasNoToken(): Promise<boolean> {
+    const token = await UserInfoChannel.getToken().catch((error: unknown) => {
+      ignoreLateFailure('account token')(error);
+      return undefined;
+    });
+    return token === null || token === '';
   }
 
   /** Reports the tap, runs the host's flow and reloads with the loading view, whatever it answered. */

@@ -5,7 +5,12 @@ import { config } from '../../config';
 import { cleanupKit, renderOnScreen } from '../../design/testing/kitScreen';
 import { UserBindingModel } from '../../model/UserBindingModel';
 import { installFakeHost } from '../../platform/testing/fakeHost';
-import { ACCOUNT_PAGE_TITLE, BIND_TEXT, BOUND_TEXT } from './testing/accountContract';
+import {
+  ACCOUNT_LOGGED_OUT_TEXT,
+  ACCOUNT_PAGE_TITLE,
+  BIND_TEXT,
+  BOUND_TEXT,
+} from './testing/accountContract';
 import { AccountPage } from './AccountPage';
 import { AccountView } from './AccountView';
 import { accountNotice } from './testing/accountContract';
@@ -49,6 +54,20 @@ function bindArea(element: HTMLElement): string | null {
 const BIND_BUTTON = `button ${BIND_TEXT}`;
 
 describe('AccountView', () => {
+  it('tells a logged-out user so, with no rows to bind and no retry', () => {
+    const state = showState(null);
+    state.loggedOut = true;
+    state.pageStatus = 'normal';
+    cleanupKit();
+    renderOnScreen(<AccountView state={state} />);
+    expect(screen.getByTestId('account-logged-out').textContent).toBe(ACCOUNT_LOGGED_OUT_TEXT);
+    expect(screen.getByRole('status').textContent).toBe(ACCOUNT_LOGGED_OUT_TEXT);
+    expect(screen.queryByTestId('account-phone')).toBeNull();
+    expect(screen.queryByTestId('qm-page-status')).toBeNull();
+    expect(screen.queryByText('加载失败，点击重试')).toBeNull();
+    expect(screen.getByText(ACCOUNT_PAGE_TITLE)).toBeTruthy();
+  });
+
   it('first shows the loading view over two unbound rows, with the title and the notice', () => {
     showState(null);
     expect(screen.getByTestId('qm-page').getAttribute('data-status')).toBe('loading');

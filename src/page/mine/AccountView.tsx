@@ -3,7 +3,12 @@ import { config } from '../../config';
 import { QMSimplePage } from '../../design/simplePage';
 import { AccountItem } from './AccountItem';
 import type { AccountState } from './AccountState';
-import { ACCOUNT_PAGE_TITLE, PHONE_TITLE_PREFIX, WECHAT_TITLE } from './accountTexts';
+import {
+  ACCOUNT_LOGGED_OUT_TEXT,
+  ACCOUNT_PAGE_TITLE,
+  PHONE_TITLE_PREFIX,
+  WECHAT_TITLE,
+} from './accountTexts';
 import styles from './AccountPage.module.css';
 
 export const PHONE_ICON = 'assets/images/bind_phone_icon.png';
@@ -22,7 +27,6 @@ const WHITE = 0xffffffff;
 
 /** Account and security: the two binding rows and the notice, under the loading view while loading. */
 export function AccountView({ state }: { state: AccountState }) {
-  const model = state.bindingModel;
   return (
     <QMSimplePage
       appBarColor={WHITE}
@@ -33,31 +37,45 @@ export function AccountView({ state }: { state: AccountState }) {
       statusBackgroundColor={state.pageStatus === 'error' ? PAGE_BACKGROUND : undefined}
       onReload={state.reload}
       leading={<PageBackButton testId="account-back" />}
-      body={
-        <div class={styles.body}>
-          <div class={styles.band} />
-          <AccountItem
-            title={`${PHONE_TITLE_PREFIX}${model?.mobile ?? ''}`}
-            iconAsset={PHONE_ICON}
-            bound={model?.isBindMobile ?? false}
-            bindLabel={BIND_PHONE_LABEL}
-            onBind={() => void state.handleBindPhone()}
-            testId="account-phone"
-          />
-          <div class={styles.band} />
-          <AccountItem
-            title={WECHAT_TITLE}
-            iconAsset={WECHAT_ICON}
-            bound={model?.isBindWeixin ?? false}
-            bindLabel={BIND_WECHAT_LABEL}
-            onBind={() => void state.handleBindWX()}
-            testId="account-wechat"
-          />
-          <p class={styles.notice} data-testid="account-notice">
-            {ACCOUNT_NOTICE}
-          </p>
-        </div>
-      }
+      body={state.loggedOut ? <LoggedOutBody /> : <BindingsBody state={state} />}
     />
+  );
+}
+
+/** No rows for a user the host has not logged in: there is nothing of theirs to show or bind. */
+function LoggedOutBody() {
+  return (
+    <p class={styles.loggedOut} role="status" data-testid="account-logged-out">
+      {ACCOUNT_LOGGED_OUT_TEXT}
+    </p>
+  );
+}
+
+function BindingsBody({ state }: { state: AccountState }) {
+  const model = state.bindingModel;
+  return (
+    <div class={styles.body}>
+      <div class={styles.band} />
+      <AccountItem
+        title={`${PHONE_TITLE_PREFIX}${model?.mobile ?? ''}`}
+        iconAsset={PHONE_ICON}
+        bound={model?.isBindMobile ?? false}
+        bindLabel={BIND_PHONE_LABEL}
+        onBind={() => void state.handleBindPhone()}
+        testId="account-phone"
+      />
+      <div class={styles.band} />
+      <AccountItem
+        title={WECHAT_TITLE}
+        iconAsset={WECHAT_ICON}
+        bound={model?.isBindWeixin ?? false}
+        bindLabel={BIND_WECHAT_LABEL}
+        onBind={() => void state.handleBindWX()}
+        testId="account-wechat"
+      />
+      <p class={styles.notice} data-testid="account-notice">
+        {ACCOUNT_NOTICE}
+      </p>
+    </div>
   );
 }

@@ -14,3 +14,5 @@ export const BIND_WECHAT_PARAMS = { name: '微信' } as const;
 export const ACCOUNT_LOAD_FAILED_TEXT = '网络错误，请稍后重试';
 /** Toast of a binding flow the host could not run (an error answer, not a cancel). */
 export const BIND_FAILED_TEXT = '绑定失败，请稍后重试';
+/** What the page says to a user the host has not logged in; the host alone can log them in. */
+export const ACCOUNT_LOGGED_OUT_TEXT = '您还未登录，登录后可查看账号绑定情况';

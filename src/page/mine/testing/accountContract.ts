@@ -20,6 +20,9 @@ export const BIND_WECHAT_PARAMS = { name: '微信' } as const;
 export const ACCOUNT_LOAD_FAILED_TEXT = '网络错误，请稍后重试';
 export const BIND_FAILED_TEXT = '绑定失败，请稍后重试';
 
+/** The page of a user the host has not logged in. */
+export const ACCOUNT_LOGGED_OUT_TEXT = '您还未登录，登录后可查看账号绑定情况';
+
 export const ACCOUNT_REQUEST = {
   path: ServicePaths.userBindingInfo,
   method: 'POST',
