@@ -15,6 +15,7 @@ import {
 } from '../testing/actionHost';
 import { DEFAULT_CAPTION, HAVE_SINGLE, NO_SINGLE, PULSE_MS } from '../testing/actionContract';
 import { type NewUserActionState } from './NewUserActionState';
+import { config } from '../../../config';
 
 const ROUTE = '/welfare/haveSingle';
 const TICK_MS = 1000;
@@ -128,6 +129,68 @@ describe('new-user action pages, opening', () => {
       DEFAULT_CAPTION,
       null,
     ]);
+  });
+});
+
+describe('new-user action pages, a slot that never comes', () => {
+  /** The host takes the slot question and never answers; `answer` gives it the slot late. */
+  function holdSlot() {
+    let answer: (slot: unknown) => void = () => undefined;
+    action.host.answer(
+      'qmAdvertisement',
+      'getAdvertisementInfo',
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    return (material: Record<string, unknown>) =>
+      answer({
+        adId: ACTION_AD_ID,
+        creativeCode: 'CN',
+        targetUrl: 'https://m.example/pro/x',
+        materialValue: JSON.stringify({ img: ACTION_IMAGE, ...material }),
+      });
+  }
+
+  it('shows the fallback offer after the wait and goes on as for a slot the host does not know', async () => {
+    holdSlot();
+    const { state } = start();
+    await vi.advanceTimersByTimeAsync(config.firstAnswerWaitMs - 1);
+    expect([state.offerText, state.slot]).toEqual([null, null]);
+    expect(friendsRequests()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await runUntil(() => friendsRequests().length > 0, 'the friends request');
+    await runUntil(() => false, null);
+    expect([state.slot?.adId, state.offerText, state.jumpUrl, state.switchStr]).toEqual([
+      ACTION_AD_ID,
+      '好的，收下',
+      '',
+      '',
+    ]);
+    expect(state.countdown).toBeNull();
+    state.tapOffer();
+    await vi.advanceTimersByTimeAsync(10 * TICK_MS);
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('drops a slot that comes after the wait: no countdown, nothing opens by itself', async () => {
+    const answerSlot = holdSlot();
+    const { state } = start();
+    await vi.advanceTimersByTimeAsync(config.firstAnswerWaitMs);
+    await runUntil(() => friendsRequests().length > 0, 'the friends request');
+    answerSlot({ jump: '2', button: '立即领取' });
+    await vi.advanceTimersByTimeAsync(5 * TICK_MS);
+    expect([state.offerText, state.countdown]).toEqual(['好的，收下', null]);
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('counts down a slot that comes just before the wait ends, and then no fallback', async () => {
+    const answerSlot = holdSlot();
+    const { state } = start();
+    await vi.advanceTimersByTimeAsync(config.firstAnswerWaitMs - 1);
+    answerSlot({ jump: '3' });
+    await runUntil(() => state.countdown !== null, 'the countdown');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(state.offerText).toBe('好的，收下 3s');
+    expect(await ticks(state, 1)).toEqual(['好的，收下 2s']);
   });
 });
 

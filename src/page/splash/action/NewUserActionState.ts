@@ -1,5 +1,5 @@
 import { h, type ComponentChildren } from 'preact';
-import { QMSafeState, type QMStatefulPage } from '../../../app/lifecycle';
+import { FirstAnswerWatch, QMSafeState, type QMStatefulPage } from '../../../app/lifecycle';
 import { QMNavigator } from '../../../app/navigator';
 import { AdvertisementChannel, QMBuried, QMBuriedEvent } from '../../../bridge';
 import { ignoreLateFailure } from '../../../bridge/lateFailure';
@@ -49,6 +49,7 @@ export class NewUserActionState extends QMSafeState<QMStatefulPage> {
   /** Set once a tap has opened the target: the countdown then never starts. */
   private offerTaken = false;
   private readonly offerListeners = new Set<() => void>();
+  private slotWatch: FirstAnswerWatch | null = null;
 
   constructor(readonly variant: NewUserActionVariant) {
     super();
@@ -64,6 +65,7 @@ export class NewUserActionState extends QMSafeState<QMStatefulPage> {
 
   override dispose(): void {
     this.countdown?.cancel();
+    this.slotWatch?.stop();
     this.controller.dispose();
     this.offerListeners.clear();
   }
@@ -98,10 +100,7 @@ export class NewUserActionState extends QMSafeState<QMStatefulPage> {
   /** Loads the slot and the friends, then starts the countdown the slot asks for. */
   async requestAdDate(): Promise<void> {
     const adId = JVTNonnull.asString(this.widget.routeParameters?.adId);
-    // A host that cannot answer leaves the page as for a slot it does not know.
-    const slot = await AdvertisementChannel.getAdvertisementInfo(adId).catch(
-      () => new AdvertisementModel({ adId }),
-    );
+    const slot = await this.slotOrUnknown(adId);
     if (!this.mounted) return;
     this.slot = slot;
     this.contentImageUrl = slot.imageUrl;
@@ -130,6 +129,26 @@ export class NewUserActionState extends QMSafeState<QMStatefulPage> {
       },
     );
     announceCountdown(seconds);
+  }
+
+  /**
+   * The host's slot, or a slot it does not know when it fails to give one or leaves the
+   * first-answer wait unanswered (an empty button would look dead). A slot that comes after the
+   * wait is dropped: the page has already settled on the fallback offer.
+   */
+  private slotOrUnknown(adId: string): Promise<AdvertisementModel> {
+    const unknown = new AdvertisementModel({ adId });
+    return new Promise((resolve) => {
+      const watch = new FirstAnswerWatch(() => resolve(unknown));
+      this.slotWatch = watch;
+      watch.start();
+      void AdvertisementChannel.getAdvertisementInfo(adId)
+        .catch(() => unknown)
+        .then((slot) => {
+          watch.stop();
+          resolve(slot);
+        });
+    });
   }
 
   /** The offer button: the countdown ends and the slot's target opens. */
