@@ -55,10 +55,9 @@ const BIND_BUTTON = `button ${BIND_TEXT}`;
 
 describe('AccountView', () => {
   it('tells a logged-out user so, with no rows to bind and no retry', () => {
-    const state = showState(null);
+    const { state } = startPageState(AccountPage, '/account/accountPage');
     state.loggedOut = true;
     state.pageStatus = 'normal';
-    cleanupKit();
     renderOnScreen(<AccountView state={state} />);
     expect(screen.getByTestId('account-logged-out').textContent).toBe(ACCOUNT_LOGGED_OUT_TEXT);
     expect(screen.getByRole('status').textContent).toBe(ACCOUNT_LOGGED_OUT_TEXT);
