@@ -177,3 +177,36 @@ describe('new-user action page countdown', () => {
     expect(shown).toEqual(['', `${caption} 3s`, `${caption} 2s`, `${caption} 1s`, caption]);
   });
 });
+
+describe('new-user action page without a slot', () => {
+  it('shows "好的，收下" once the host has left the slot unanswered for the wait, and opens nothing', async () => {
+    const { route, adId } = PAGES[0];
+    sim = await openSimulator({
+      beforeLoad: (page) => page.clock.install(),
+      faults: [
+        { module: 'qmAdvertisement', method: 'getAdvertisementInfo', answer: 'none', delayMs: 0 },
+      ],
+    });
+    await stopClock(sim.page);
+    const frame = await openFromHome(sim, route);
+    const asked = await sim.waitForTraffic(isCall('qmAdvertisement', 'getAdvertisementInfo'));
+    expect(asked.params).toEqual({ adId });
+    const text = frame.getByTestId('action-offer-text');
+    await sim.page.clock.runFor(9000);
+    expect((await text.textContent())?.trim()).toBe('');
+
+    await expect
+      .poll(async () => {
+        await sim!.page.clock.runFor(200);
+        return text.textContent();
+      })
+      .toBe('好的，收下');
+    // As for a slot the host does not know: no countdown, and a tap opens nothing.
+    await sim.page.clock.runFor(10_000);
+    expect(await text.textContent()).toBe('好的，收下');
+    await frame.getByTestId('action-offer').click();
+    await sim.page.clock.runFor(1000);
+    expect(await text.textContent()).toBe('好的，收下');
+    expect(await sim.simTestId('web-screen').count()).toBe(0);
+  });
+});
