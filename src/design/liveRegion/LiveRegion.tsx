@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'preact/hooks';
 import { LiveAnnouncer } from './announcer';
-import styles from './LiveRegion.module.css';
+import hidden from '../shared/VisuallyHidden.module.css';
 
 /**
  * The polite live region toasts and pages speak through. It is in the document from the start,
@@ -11,7 +11,7 @@ export function LiveRegion() {
   const [announcement, setAnnouncement] = useState(LiveAnnouncer.current);
   useEffect(() => LiveAnnouncer.subscribe(setAnnouncement), []);
   return (
-    <div class={styles.region} role="status" aria-live="polite" data-testid="live-region">
+    <div class={hidden.hidden} role="status" aria-live="polite" data-testid="live-region">
       {announcement && <span key={announcement.id}>{announcement.text}</span>}
     </div>
   );

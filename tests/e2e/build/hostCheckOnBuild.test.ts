@@ -9,6 +9,7 @@ import {
   type Simulator,
 } from '../harness';
 
+import { ROUTE_PAGES } from '../routePages';
 let sim: Simulator | undefined;
 
 afterEach(async () => {
@@ -36,19 +37,7 @@ describe('the host self-check page of the build', () => {
     await waitForFrameViolations(2);
   });
 
-  it.each([
-    'index.html',
-    'message-messagePage.html',
-    'search-searchPage.html',
-    'mine-aboutUs.html',
-    'account-accountPage.html',
-    'mine-officialAccountPage.html',
-    'mine-switchSettingsPage.html',
-    'splash-userWelfareAPage.html',
-    'splash-userWelfareBPage.html',
-    'welfare-haveSingle.html',
-    'welfare-noSingle.html',
-  ])('is linked by no route page: %s', async (page) => {
+  it.each(['index.html', ...ROUTE_PAGES])('is linked by no route page: %s', async (page) => {
     const response = await fetch(devUrl(page));
     expect(response.status).toBe(200);
     const html = await response.text();

@@ -1,21 +1,10 @@
 // Every route's own page draws its texts in WebKit from the declared system stack, which on this
 // machine (Debian's fonts-noto-cjk) is Noto Sans CJK SC: never WebKit's serif standard font.
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { ROUTE_PAGES } from '../routePages';
 import { STATE_WAIT_MS } from '../waits';
 import { WebDriverSession } from './webkitGtk.mjs';
 
-const ROUTE_PAGES = [
-  'message-messagePage.html',
-  'search-searchPage.html',
-  'mine-aboutUs.html',
-  'account-accountPage.html',
-  'mine-officialAccountPage.html',
-  'mine-switchSettingsPage.html',
-  'splash-userWelfareAPage.html',
-  'splash-userWelfareBPage.html',
-  'welfare-haveSingle.html',
-  'welfare-noSingle.html',
-];
 /** The stack's first family: where a computed style says which stack a text is drawn from. */
 const STACK_HEAD = '-apple-system';
 const TEST_MACHINE_FACE = '"Noto Sans CJK SC"';
