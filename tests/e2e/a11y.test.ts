@@ -276,18 +276,27 @@ describe('dialogs for assistive technology', () => {
     await expect.poll(() => frame.getByTestId('message-item').count()).toBe(10);
     await keyboardIntoFrame(frame);
     // Walking down the list with Tab brings the later pages in: the last row shows the footer.
+    // Each step onto the last row waits for the next page, which scrolling may also have asked
+    // for already, before Tab goes on.
     const expired = '[data-testid="message-item"][data-id="880125"] [data-testid="message-card"]';
     const items = frame.getByTestId('message-item');
-    while ((await frame.locator(expired).count()) === 0) {
+    const onLastRow = () =>
+      frame.evaluate(() => {
+        const rows = document.querySelectorAll('[data-testid="message-item"]');
+        const last = rows[rows.length - 1];
+        return !!last && !!document.activeElement && last.contains(document.activeElement);
+      });
+    const walked: (string | null)[] = [];
+    while (!(await hasFocus(frame, expired))) {
+      if (walked.length >= 80)
+        throw new Error(`Tab did not reach ${expired}: ${walked.join(', ')}`);
       const count = await items.count();
-      await tabTo(
-        sim,
-        frame,
-        '[data-testid="message-item"]:last-of-type [data-testid="message-card"]',
-      );
-      await expect.poll(() => items.count()).toBeGreaterThan(count);
+      await sim.page.keyboard.press('Tab');
+      walked.push((await focused(frame, expired)).name);
+      if (!(await hasFocus(frame, expired)) && (await onLastRow())) {
+        await expect.poll(() => items.count()).toBeGreaterThan(count);
+      }
     }
-    await tabTo(sim, frame, expired);
     await sim.page.keyboard.press('Enter');
 
     await frame.getByTestId('qm-alert').waitFor();

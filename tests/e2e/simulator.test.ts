@@ -196,6 +196,10 @@ describe('the launcher', () => {
     expect(JSON.parse(await sim.simTestId('arguments-editor').inputValue())).toEqual({});
     await sim.page.locator('[data-testid="preset"][data-name^="消息中心 · 打开订单"]').click();
     await expect.poll(async () => (await launched()).arguments).toHaveProperty('orderNo');
+    // The message centre opens that order on the web screen once the order's state is in; back
+    // leaves it, so the closing below finds the three module containers on top.
+    await sim.simTestId('web-screen').waitFor();
+    await sim.simTestId('web-back').click();
     for (let open = 3; open > 0; open--) await sim.simTestId('close-container').click();
     await expect.poll(() => sim!.simTestId('module-screen').count()).toBe(0);
     await sim.page.locator('[data-testid="home-route"][data-route="/message/messagePage"]').click();
