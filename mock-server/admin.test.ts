@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { fixtures } from './fixtures.ts';
 import { call, TEST_TOKEN, useMockServer } from './testClient.ts';
-import { ServicePaths } from '../src/net/servicePaths.ts';
+import { ServicePaths } from '../src/net/testing/servicePaths.ts';
 
 const USER_INFO = ServicePaths.userBindingInfo;
 const MARK_READ = ServicePaths.markRead;

@@ -7,9 +7,11 @@ import { endpoints } from './endpoints/index.ts';
 import { MAX_BODY_BYTES } from './http.ts';
 import { startMockServer } from './server.ts';
 import { call, TEST_TOKEN, useMockServer } from './testClient.ts';
-import { ServicePaths } from '../src/net/servicePaths.ts';
-import { GUIDE_IMAGE_HEIGHT, GUIDE_IMAGE_PATH } from '../src/page/mine/officialAccountConstants.ts';
-import { SIMULATOR_STORE_CONTENT_HOST } from '../scripts/simulatorSettings.mjs';
+import { ServicePaths } from '../src/net/testing/servicePaths.ts';
+import {
+  GUIDE_IMAGE_HEIGHT,
+  GUIDE_IMAGE_PATH,
+} from '../src/page/mine/testing/officialAccountContract.ts';
 
 const SERVICE_PATHS: [string, 'GET' | 'POST'][] = [
   [ServicePaths.messageList, 'GET'],
@@ -320,7 +322,7 @@ describe('pictures', () => {
 
   it("answers the simulator's store content host with the guide picture, as tall as its box", async () => {
     const { origin } = new URL(mock.server.url);
-    const response = await fetch(`${origin}${SIMULATOR_STORE_CONTENT_HOST}${GUIDE_IMAGE_PATH}`);
+    const response = await fetch(`${origin}/mock/content${GUIDE_IMAGE_PATH}`);
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe('image/png');
     const bytes = Buffer.from(await response.arrayBuffer());

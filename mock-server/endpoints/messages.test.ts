@@ -4,7 +4,7 @@ import { MessageListModel } from '../../src/model/MessageListModel';
 import { MessageUserRecipientModel } from '../../src/model/MessageUserRecipientModel';
 import { fixtures } from '../fixtures.ts';
 import { call, TEST_TOKEN, useMockServer } from '../testClient.ts';
-import { ServicePaths } from '../../src/net/servicePaths.ts';
+import { ServicePaths } from '../../src/net/testing/servicePaths.ts';
 
 const LIST = ServicePaths.messageList;
 const MARK_READ = ServicePaths.markRead;

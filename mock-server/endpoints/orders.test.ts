@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { fixtures } from '../fixtures.ts';
 import { call, useMockServer } from '../testClient.ts';
-import { ServicePaths } from '../../src/net/servicePaths.ts';
+import { ServicePaths } from '../../src/net/testing/servicePaths.ts';
 
 const ORDER = ServicePaths.orderDetail;
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { call, useMockServer } from '../testClient.ts';
-import { ServicePaths } from '../../src/net/servicePaths.ts';
+import { ServicePaths } from '../../src/net/testing/servicePaths.ts';
 
 const SUGGEST = ServicePaths.searchSuggestion;
 const SEARCH = ServicePaths.searchResult;
