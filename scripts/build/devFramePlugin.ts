@@ -5,15 +5,16 @@
 // are ready the page is served without a frame.
 import { fork, type ChildProcess } from 'node:child_process';
 import { join, sep } from 'node:path';
-import {
-  parseAstAsync,
-  type DevEnvironment,
-  type HtmlTagDescriptor,
-  type Plugin,
-  type ViteDevServer,
-} from 'vite';
+import type { DevEnvironment, HtmlTagDescriptor, Plugin, ViteDevServer } from 'vite';
 import { readLaunchParams } from '../../src/platform/launchParams.ts';
 import { extractStyles } from './shellHtml.ts';
+import {
+  importGraph,
+  stylesheet,
+  stylesheetsInOrder,
+  type FrameStylesheet,
+  type ImportGraph,
+} from './devFrameStyles.ts';
 
 const RENDERER = 'scripts/build/devFrameRenderer.mjs';
 /** The module script of index.html: start-up's stylesheets are those its code loads. */
@@ -23,7 +24,6 @@ const FRAME_SOURCES = ['src', join('scripts', 'build', 'shellEntry.tsx')];
 /** A burst of saved files is rendered once, this long after the last. */
 const RERENDER_DEBOUNCE_MS = 200;
 const ROOT_ELEMENT = '<div id="app"></div>';
-const STYLESHEET = /\.css$/;
 
 interface RenderedRoute {
   route: string;
@@ -32,12 +32,6 @@ interface RenderedRoute {
 }
 
 type RendererMessage = { frames: RenderedRoute[] } | { error: string };
-
-/** One stylesheet of a frame: the dev server's module id (as its client names it) and its CSS. */
-interface FrameStylesheet {
-  id: string;
-  css: string;
-}
 
 /** What a route's page gets: the frame's markup, its style rules and its stylesheets. */
 interface DevFrame {
@@ -66,89 +60,12 @@ function framesOf(renderer: ChildProcess): Promise<RenderedRoute[]> {
   });
 }
 
-/** The addresses `code` imports statically, in their order. */
-async function staticImports(code: string): Promise<string[]> {
-  const program = await parseAstAsync(code);
-  return program.body.flatMap((node) =>
-    (node.type === 'ImportDeclaration' ||
-      node.type === 'ExportNamedDeclaration' ||
-      node.type === 'ExportAllDeclaration') &&
-    node.source
-      ? [String(node.source.value)]
-      : [],
-  );
-}
-
-/** A module's imports under /src/: those it imports statically in their order, and all. */
-interface SourceImports {
-  ordered: string[];
-  all: string[];
-}
-
-const isSource = (url: string) => url.startsWith('/src/');
-
-async function sourceImports(env: DevEnvironment, url: string): Promise<SourceImports> {
-  if (STYLESHEET.test(url)) return { ordered: [], all: [] };
-  const result = await env.transformRequest(url);
-  const ordered = (await staticImports(result?.code ?? ''))
-    .map((imported) => imported.replace(/[?#].*$/, ''))
-    .filter(isSource);
-  // The dev server's module graph also knows the dynamic imports (the pages of the route table).
-  const node = await env.moduleGraph.getModuleByUrl(url);
-  const all = [...(node?.importedModules ?? [])].map((imported) => imported.url).filter(isSource);
-  return { ordered, all };
-}
-
-/**
- * The static imports under /src/ of every module the entries reach, by address, dynamic
- * imports followed too.
- */
-async function importGraph(env: DevEnvironment, entries: string[]): Promise<Map<string, string[]>> {
-  const graph = new Map<string, string[]>();
-  let next = entries;
-  while (next.length > 0) {
-    const wave = [...new Set(next)];
-    const imports = await Promise.all(wave.map((url) => sourceImports(env, url)));
-    wave.forEach((url, index) => graph.set(url, imports[index].ordered));
-    next = imports.flatMap(({ all }) => all).filter((url) => !graph.has(url));
-  }
-  return graph;
-}
-
-/**
- * The stylesheets that running `entries` in the browser applies, in the order their code
- * applies them: a module's imports run before it, in their order, each once.
- */
-function stylesheetsInOrder(graph: Map<string, string[]>, entries: string[]): string[] {
-  const seen = new Set<string>();
-  const sheets: string[] = [];
-  const visit = (url: string) => {
-    if (seen.has(url)) return;
-    seen.add(url);
-    if (STYLESHEET.test(url)) sheets.push(url);
-    for (const imported of graph.get(url) ?? []) visit(imported);
-  };
-  entries.forEach(visit);
-  return sheets;
-}
-
-/** A stylesheet's CSS as the dev server serves it, under the id its client gives it. */
-async function stylesheet(
-  env: DevEnvironment,
-  root: string,
-  url: string,
-): Promise<FrameStylesheet> {
-  const css = (await env.transformRequest(`${url}?direct`))?.code ?? '';
-  const id = (await env.moduleGraph.getModuleByUrl(url))?.id ?? join(root, url);
-  return { id, css };
-}
-
 /** The frames of every route, with the stylesheets each route's code applies. */
 async function devFrames(
   env: DevEnvironment,
   root: string,
   rendered: RenderedRoute[],
-  moduleGraph: Promise<Map<string, string[]>>,
+  moduleGraph: Promise<ImportGraph>,
 ): Promise<Map<string, DevFrame>> {
   const graph = await moduleGraph;
   // The route table names a page's module without its extension.
@@ -268,7 +185,13 @@ export function devFramePlugin(): Plugin {
       markStale();
       render(server);
     },
-    closeBundle: stop,
+    // The server closes: a render under way is dropped, and nobody waits for it.
+    closeBundle() {
+      generation++;
+      stop();
+      settle?.();
+      settle = undefined;
+    },
     transformIndexHtml(html, context) {
       if (context.path !== '/index.html' || !frames) return html;
       const search = (context.originalUrl ?? '').replace(/^[^?]*/, '');
