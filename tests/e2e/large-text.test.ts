@@ -70,6 +70,11 @@ function largeTextFindings(scope: string | null): string[] {
     let scrolledY = false;
     for (let at = el.parentElement; at && at !== document.documentElement; at = at.parentElement) {
       const style = getComputedStyle(at);
+      // Paint containment cuts off what reaches past the box, as hidden overflow does.
+      if (/strict|content|paint/.test(style.contain)) {
+        found.push({ box: at.getBoundingClientRect(), x: !scrolledX, y: !scrolledY });
+        continue;
+      }
       if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
       found.push({
         box: at.getBoundingClientRect(),
@@ -309,13 +314,9 @@ async function findingsOn(
     }
     const frame = await s.moduleFrame();
     await screen.ready(frame, expect);
+    // A stopped clock holds the page's frames too: let the next few run.
+    if (screen.stopped) await s.page.clock.runFor(100);
     const found = await findings(frame, screen.scope ?? null);
-    if (process.env.SHOTS)
-      await s.page
-        .locator('[data-testid="module-container"][data-visible="true"]')
-        .screenshot({
-          path: `/tmp/zoomx/${screen.name.replace(/\W/g, '_')}-${platform}-${zoom}.png`,
-        });
     return found;
   } finally {
     await s.close();
