@@ -4,6 +4,7 @@ import { mockServerPlugin } from './mock-server/vitePlugin.ts';
 import { simulatorPreviewPlugin } from './sim/vitePlugin.ts';
 import { cspPlugin, devStyleNonce } from './scripts/build/cspPlugin.ts';
 import { shellPlugin } from './scripts/build/shellPlugin.ts';
+import { devFramePlugin } from './scripts/build/devFramePlugin.ts';
 import { hostCheckPlugin } from './scripts/build/hostCheckPlugin.ts';
 import { compileHintPlugin } from './scripts/build/compileHint.mjs';
 import { FLOOR_TARGET, webViewFloorPlugin } from './scripts/build/webViewFloor.ts';
@@ -24,6 +25,7 @@ export default defineConfig(({ command, mode }) => {
       simulatorPreviewPlugin(),
       cspPlugin(settings, styleNonce),
       shellPlugin(settings),
+      devFramePlugin(),
       hostCheckPlugin(settings),
       // Every chunk is compiled while it streams in, off the main thread: the first page's
       // first render and a pushed page's first render run no lazy compiles.

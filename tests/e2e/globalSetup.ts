@@ -6,6 +6,7 @@ import { createServer, type ViteDevServer } from 'vite';
 import type { BrowserServer } from 'playwright-core';
 import type { TestProject } from 'vitest/node';
 import { useSimulatorSettings } from '../../scripts/simulatorSettings.mjs';
+import { devFramesOf } from '../../scripts/build/devFramePlugin';
 import { freePort, launchBrowserServer, ROOT } from './servers';
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
@@ -40,7 +41,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
       },
     });
     await vite.listen();
-    browser = await launchBrowserServer();
+    // Every test starts on its route's prerendered first frame, as the build's pages do.
+    [browser] = await Promise.all([launchBrowserServer(), devFramesOf(vite)?.ready()]);
   } catch (error) {
     await browser?.close();
     await vite?.close();
