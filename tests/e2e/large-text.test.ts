@@ -225,10 +225,16 @@ const SCREENS: ScreenCase[] = [
   {
     name: 'search results',
     launch: { route: '/search/searchPage' },
-    ready: async (frame) => {
-      await frame.getByTestId('search-field').fill('重疾');
-      await frame.getByTestId('search-submit').click();
-      await frame.getByTestId('search-feed').first().waitFor();
+    // The page's opening focus steps may take the first tap: search until the results show.
+    ready: async (frame, expect) => {
+      const field = frame.getByTestId('search-field');
+      await expect
+        .poll(async () => {
+          if ((await field.inputValue()) !== '重疾') await field.fill('重疾');
+          await frame.getByTestId('search-submit').click();
+          return frame.getByTestId('search-feed').count();
+        })
+        .toBeGreaterThan(0);
     },
   },
   {
@@ -288,13 +294,18 @@ const SCREENS: ScreenCase[] = [
 const PHONES = ['ios', 'android'] as const;
 const ZOOMS = ['text', 'layout'] as const;
 
-/** Opens `screen` on `platform` with `zoom` from the start; returns the findings once ready. */
-async function findingsOn(
+/**
+ * Opens `screen` on `platform` with `zoom` from the start and, once it is ready, waits until
+ * `unexpected` finds nothing in its findings (the page may still settle: a picture, a wrap);
+ * returns those findings. A page that never settles fails with what was last unexpected.
+ */
+async function settledFindings(
   expect: ExpectStatic,
   screen: ScreenCase,
   platform: 'ios' | 'android',
   zoom: Zoom,
-) {
+  unexpected: (found: string[]) => string[],
+): Promise<string[]> {
   // A page that acts on its own clock opens from the home screen once the clock stands still.
   const s = await openSimulator({
     ...(screen.stopped ? {} : screen.launch),
@@ -316,7 +327,12 @@ async function findingsOn(
     await screen.ready(frame, expect);
     // A stopped clock holds the page's frames too: let the next few run.
     if (screen.stopped) await s.page.clock.runFor(100);
-    const found = await findings(frame, screen.scope ?? null);
+    let found: string[] = [];
+    await expect
+      .poll(async () => unexpected((found = await findings(frame, screen.scope ?? null))), {
+        message: `${zoom} zoom on ${platform}`,
+      })
+      .toEqual([]);
     return found;
   } finally {
     await s.close();
@@ -329,15 +345,14 @@ describe.each(SCREENS)('$name with large text', (screen) => {
     async (platform, { expect }) => {
       // At its own size a page may cut a text with an ellipsis, as designed: large text must cut
       // nothing else.
-      const ownSize = await findingsOn(expect, screen, platform, 'none');
-      expect(ownSize.filter((finding) => !finding.startsWith('cut off:'))).toEqual([]);
-      const found: Record<string, string[]> = {};
+      const ownSize = await settledFindings(expect, screen, platform, 'none', (found) =>
+        found.filter((finding) => !finding.startsWith('cut off:')),
+      );
       for (const zoom of ZOOMS) {
-        found[zoom] = (await findingsOn(expect, screen, platform, zoom)).filter(
-          (f) => !ownSize.includes(f),
+        await settledFindings(expect, screen, platform, zoom, (found) =>
+          found.filter((finding) => !ownSize.includes(finding)),
         );
       }
-      expect(found).toEqual({ text: [], layout: [] });
     },
   );
 });
