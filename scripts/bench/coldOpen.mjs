@@ -1,6 +1,11 @@
-// `node scripts/bench/coldOpen.mjs [runs]`: the cold open of routes of the production build,
-// each against reference pages of the same screen, and a push of a second route from a tap on a
-// message, in Chromium with the CPU throttled 4×.
+// `node scripts/bench/coldOpen.mjs [runs] [--screen=route] [--against=commit]... [--traced=n]
+// [--no-heap]`:
+// the cold open of routes of the production build, each against reference pages of the same
+// screen, and a push of a second route from a tap on a message, in Chromium with the CPU
+// throttled 4×. `--screen` opens only that route; `--against` adds the build of another commit
+// (its module at once and in a later task) to the same interleaved run, for an A/B of a change;
+// `--traced` sets the traced opens a variant (0: none); `--no-heap` leaves out the heap of every
+// route.
 // The reference pages of a screen are made from the module's own screen when its first answer
 // shows (scripts/bench/coldOpenPages.mjs): the same screen built by createElement with only the
 // stylesheets its route's own page links (the baseline), the same elements as static HTML (the
@@ -10,7 +15,17 @@
 // (the message centre's ten rows), the layout shift, touch → the pushed page in the DOM and on
 // screen (its next frame); a traced set of opens for the main thread's compile and run before
 // the first answer; the JavaScript heap of every route after its data, after a forced GC.
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import {
+  cpSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { COMPILE_HINT } from '../build/compileHint.mjs';
@@ -26,9 +41,15 @@ import {
   VIEWPORT,
 } from './harness.mjs';
 
-const RUNS = Number(process.argv[2] ?? 15);
+const options = process.argv.slice(2);
+const optionValues = (name) =>
+  options.filter((arg) => arg.startsWith(`--${name}=`)).map((arg) => arg.slice(name.length + 3));
+const RUNS = Number(options.find((arg) => !arg.startsWith('--')) ?? 15);
+const ONLY_SCREENS = optionValues('screen');
+const AGAINST = optionValues('against');
+const WITH_HEAP = !options.includes('--no-heap');
 /** Traced opens per variant: tracing slows a page, so these give the trace summary only. */
-const TRACED_RUNS = 5;
+const TRACED_RUNS = Number(optionValues('traced')[0] ?? 5);
 /** The route a tap on a message opens. */
 const PUSHED_ROUTE = '/search/searchPage';
 /** A person reads the page for a moment before tapping: the idle time after the answer. */
@@ -97,7 +118,7 @@ const SCREENS = [
   { route: '/message/messagePage', push: true, hintCheck: true },
   { route: '/splash/userWelfareBPage' },
   { route: '/account/accountPage' },
-];
+].filter(({ route }) => ONLY_SCREENS.length === 0 || ONLY_SCREENS.includes(route));
 
 /**
  * Runs in the page before anything else: when the first answer is in the DOM (also as the
@@ -293,9 +314,36 @@ const spread = ({ median, p25, p75 }) =>
   Number.isFinite(median) ? `${fixed(median)} (${fixed(p25)}–${fixed(p75)})` : '-';
 const median = (runs, key) => summary(runs.map((run) => run[key])).median;
 
+/**
+ * Builds the module as it was at `commit` into `outDir`/`name`: the commit's files, taken out of
+ * git beside the build, with this checkout's packages.
+ */
+function buildCommit(commit, outDir, name) {
+  const source = join(outDir, `source-${name}`);
+  mkdirSync(source);
+  const archive = `${source}.tar`;
+  execFileSync('git', ['archive', `--output=${archive}`, commit], { cwd: ROOT_DIR });
+  execFileSync('tar', ['-xf', archive, '-C', source]);
+  symlinkSync(join(ROOT_DIR, 'node_modules'), join(source, 'node_modules'));
+  execFileSync(
+    process.execPath,
+    [join(ROOT_DIR, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'],
+    { cwd: source, stdio: 'inherit' },
+  );
+  cpSync(join(source, 'dist'), join(outDir, name), { recursive: true });
+  rmSync(source, { recursive: true, force: true });
+}
+
 const outDir = mkdtempSync(join(tmpdir(), 'tovrak-bench-'));
 const moduleDir = join(outDir, 'module');
 await buildModule(outDir, 'module');
+const againstBuilds = AGAINST.map((commit) => {
+  const name = `at-${execFileSync('git', ['rev-parse', '--short', commit], { cwd: ROOT_DIR })
+    .toString()
+    .trim()}`;
+  buildCommit(commit, outDir, name);
+  return name;
+});
 // The same build with V8's compile hint taken out of every chunk, to show what the hint brings.
 cpSync(moduleDir, join(outDir, 'no-hint'), { recursive: true });
 for (const name of readdirSync(join(outDir, 'no-hint', 'assets'))) {
@@ -327,6 +375,19 @@ try {
       ...(screen.hintCheck
         ? [{ name: 'module, no compile hint', path: `no-hint/${launch}`, host }]
         : []),
+      ...againstBuilds.flatMap((build) => {
+        const query = launch.slice(launch.indexOf('?'));
+        const page = `${build}/${routePageOf(join(outDir, build), screen.route)}${query}`;
+        return [
+          { name: `${build}, host answers at once`, path: page, host, push },
+          {
+            name: `${build}, in a later task`,
+            path: page,
+            host: { ...host, answerInTask: true },
+            push,
+          },
+        ];
+      }),
     ];
     // A first open of each warms the machine's file cache and Chromium's code; not counted.
     for (const variant of variants) await runOnce(browser, server.url, variant);
@@ -335,7 +396,7 @@ try {
     const traces = await interleaved(browser, server.url, traced, TRACED_RUNS, { trace: true });
     results.push({ screen, references, samples, traces });
   }
-  for (const { route, file } of builtRoutes(moduleDir)) {
+  for (const { route, file } of WITH_HEAP ? builtRoutes(moduleDir) : []) {
     const address = (dir) => new URL(`${dir}/${file}?uniqueId=bench&arguments=%7B%7D`, server.url);
     const host = ROUTE_HOSTS[route] ?? {};
     heaps.push({
@@ -344,7 +405,7 @@ try {
       noHint: await heapAfterData(browser, address('no-hint').href, host),
     });
   }
-  for (const { screen, references } of results) {
+  for (const { screen, references } of WITH_HEAP ? results : []) {
     const url = new URL(`module/${references.plain}`, server.url).href;
     heaps.push({
       route: `${screen.route}: same screen, createElement`,
@@ -393,6 +454,7 @@ for (const { screen, references, samples, traces } of results) {
         : {}),
     })),
   );
+  if (TRACED_RUNS === 0) continue;
   console.log(
     `Main thread before the first answer, median of ${TRACED_RUNS} traced opens (ms; tracing ` +
       `slows the page, compare within this table):`,
@@ -407,15 +469,17 @@ for (const { screen, references, samples, traces } of results) {
     })),
   );
 }
-console.log('\nJavaScript heap in use after the data and a forced GC, MB:');
-console.table(
-  heaps.map(({ route, module, noHint }) => ({
-    page: route,
-    build: fixed(module, 2),
-    'no compile hint': fixed(noHint, 2),
-    [`≤ ${GOALS.heapMB} MB`]: noHint === undefined ? '' : module <= GOALS.heapMB ? 'yes' : 'no',
-  })),
-);
+if (WITH_HEAP) {
+  console.log('\nJavaScript heap in use after the data and a forced GC, MB:');
+  console.table(
+    heaps.map(({ route, module, noHint }) => ({
+      page: route,
+      build: fixed(module, 2),
+      'no compile hint': fixed(noHint, 2),
+      [`≤ ${GOALS.heapMB} MB`]: noHint === undefined ? '' : module <= GOALS.heapMB ? 'yes' : 'no',
+    })),
+  );
+}
 console.log(
   `\nGoals: first paint ≤ ${GOALS.firstPaint}× the same screen's static HTML; the message ` +
     `centre's ten rows ≤ ${GOALS.contentAtOnce}× (host at once) and ≤ ${GOALS.contentLater}× ` +

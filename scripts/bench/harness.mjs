@@ -83,7 +83,10 @@ export async function startBench() {
   await vite.listen();
   let browser;
   try {
-    browser = await launchBenchBrowser(executablePath);
+    // A route's page always starts on its first frame, which the dev server renders after its
+    // start (scripts/build/devFramePlugin.ts), not on a frame only when the render won the race.
+    const firstFrames = vite.config.plugins.find((plugin) => plugin.name === 'tovrak-dev-frames');
+    [browser] = await Promise.all([launchBenchBrowser(executablePath), firstFrames?.api?.ready()]);
   } catch (error) {
     await vite.close();
     throw error;

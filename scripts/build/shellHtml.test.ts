@@ -66,7 +66,6 @@ describe('routePage', () => {
     css: '[data-shell-style="0"]{color:red !important}',
     entries: ['./assets/start.js', './assets/launch-message.js'],
     stylesheets: ['./assets/startup.css', './assets/MessagePage.css'],
-    modules: ['./assets/startup.js', './assets/MessagePage.js'],
     policy: (hashes: string[]) => `style-src 'self' ${hashes.join(' ')}`,
   };
 
@@ -75,9 +74,14 @@ describe('routePage', () => {
     expect(html).toContain('<div id="app"><p data-shell-style="0">消息中心</p></div>');
     expect(html).toContain('<meta name="qm-route" content="/message/messagePage" />');
     expect(html).toContain('<link rel="stylesheet" crossorigin href="./assets/MessagePage.css">');
-    expect(html).toContain('<link rel="modulepreload" crossorigin href="./assets/MessagePage.js">');
-    expect(html).toContain('<link rel="modulepreload" crossorigin href="./assets/startup.js">');
     expect(html).toContain(`<style>${parts.css}</style>`);
+  });
+
+  it("preloads none of the entries' imports: they load import by import after the frame", () => {
+    const html = routePage(INDEX, parts);
+    expect(html).not.toContain('modulepreload');
+    expect(html).not.toContain('assets/startup.js');
+    expect(html).not.toContain('index.js');
   });
 
   it("starts from the route's entries instead of index.html's, each file named once", () => {
@@ -87,7 +91,6 @@ describe('routePage', () => {
       './assets/start.js',
       './assets/launch-message.js',
     ]);
-    expect(html.match(/assets\/startup\.js/g)).toHaveLength(1);
     expect(html.match(/assets\/startup\.css/g)).toHaveLength(1);
     expect(html.indexOf('startup.css')).toBeLessThan(html.indexOf('MessagePage.css'));
     expect(html).toContain("<script>document.documentElement.dataset.early = '1';</script>");

@@ -75,8 +75,6 @@ export interface RoutePageParts {
   entries: readonly string[];
   /** Stylesheets of the launch entry's code, in the order they apply, relative to the page. */
   stylesheets: readonly string[];
-  /** The code the launch entry imports, relative to the page. */
-  modules: readonly string[];
   /** The content security policy for a page with inline styles of these hashes. */
   policy: (styleHashes: string[]) => string;
 }
@@ -89,8 +87,9 @@ const INDEX_ENTRY =
  * The route's own page: the built index.html with the route named in a meta element, the
  * first frame inside the app's root element, its styles, and the route's entries in place of
  * index.html's (module scripts run in their order, each once its own code is in), with the
- * stylesheets of their code and all their code fetched at once (modulepreload) rather than
- * import by import.
+ * stylesheets of their code. The code loads import by import: preloading all of it at once
+ * puts its fetch and compile tasks between the parser and the first frame, which then paints
+ * later, while the scripts run no sooner.
  */
 export function routePage(indexHtml: string, parts: RoutePageParts): string {
   const style = parts.css;
@@ -98,7 +97,6 @@ export function routePage(indexHtml: string, parts: RoutePageParts): string {
     `<meta name="qm-route" content="${parts.route}" />`,
     ...parts.stylesheets.map((href) => `<link rel="stylesheet" crossorigin href="${href}">`),
     ...parts.entries.map((src) => `<script type="module" crossorigin src="${src}"></script>`),
-    ...parts.modules.map((href) => `<link rel="modulepreload" crossorigin href="${href}">`),
     ...(style ? [`<style>${style}</style>`] : []),
   ];
   if (!indexHtml.includes('<script type="module"')) {

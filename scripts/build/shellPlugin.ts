@@ -175,9 +175,6 @@ export function shellPlugin(config: ModuleConfig): Plugin {
             ...styled,
             entries: entries.map((chunk) => `./${chunk.fileName}`),
             stylesheets: [...new Set(stylesheets)].map((file) => `./${file}`),
-            modules: code
-              .filter((chunk) => !entries.includes(chunk))
-              .map((chunk) => `./${chunk.fileName}`),
             policy: (styleHashes) => contentSecurityPolicy(config, { styleHashes }),
           }),
         });

@@ -1,3 +1,4 @@
+import type { JsonMap } from '../json/jsonKinds';
 import { JVTNullable } from '../json/jvt';
 import { wellFormed } from '../json/wellFormed';
 import { int, jsonModel, text, type FieldValues } from './jsonModel';
@@ -26,6 +27,9 @@ function encodeQueryValue(value: string): string {
 
 /** The stored fields of an advertisement slot. */
 export type AdvertisementFields = FieldValues<typeof ADVERTISEMENT_FIELDS>;
+
+/** Each slot's material as last decoded, with the text it was decoded from. */
+const decodedMaterials = new WeakMap<AdvertisementModel, { text: string; map: JsonMap | null }>();
 
 /** An advertisement slot handed out by the host's advertising service. */
 export class AdvertisementModel extends jsonModel(ADVERTISEMENT_FIELDS) {
@@ -69,10 +73,16 @@ export class AdvertisementModel extends jsonModel(ADVERTISEMENT_FIELDS) {
     return `${target}${separator}${query}`;
   }
 
-  /** A text entry of the material; decoded afresh on every call. */
+  /** A text entry of the material, decoded once for each text the material holds. */
   private materialText(key: string): string | null {
-    if (this.materialValue === '') return null;
-    const value = JVTNullable.asMap(this.materialValue)?.[key];
+    const text = this.materialValue;
+    if (text === '') return null;
+    let decoded = decodedMaterials.get(this);
+    if (decoded?.text !== text) {
+      decoded = { text, map: JVTNullable.asMap(text) };
+      decodedMaterials.set(this, decoded);
+    }
+    const value = decoded.map?.[key];
     return typeof value === 'string' ? value : null;
   }
 }

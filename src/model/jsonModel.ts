@@ -71,9 +71,14 @@ export function unwritten<T>(field: Field<T>): Field<T> {
   return { read: field.read, write: () => undefined };
 }
 
-function readAll<F extends FieldTable>(fields: F, json: Readonly<JsonMap>): FieldValues<F> {
+type FieldEntries = ReadonlyArray<readonly [string, Field<unknown>]>;
+
+function readAll<F extends FieldTable>(
+  fields: FieldEntries,
+  json: Readonly<JsonMap>,
+): FieldValues<F> {
   const values: Record<string, unknown> = {};
-  for (const [key, field] of Object.entries(fields)) values[key] = field.read(json[key], key);
+  for (const [key, field] of fields) values[key] = field.read(json[key], key);
   return values as FieldValues<F>;
 }
 
@@ -87,19 +92,26 @@ function readAll<F extends FieldTable>(fields: F, json: Readonly<JsonMap>): Fiel
  *   export class XModel extends jsonModel(FIELDS) {}
  */
 export function jsonModel<F extends FieldTable>(fields: F): JsonModelClass<F> {
+  const entries: FieldEntries = Object.entries(fields);
   class Model implements JsonModel {
     constructor(values: Partial<FieldValues<F>> = {}) {
-      Object.assign(this, readAll(fields, {}), values);
+      const given = values as Record<string, unknown>;
+      const own = this as unknown as Record<string, unknown>;
+      // A key the caller leaves out keeps what reading an absent key gives; a model read
+      // from a map is given every key, so nothing is read twice.
+      for (const [key, field] of entries) {
+        own[key] = key in given ? given[key] : field.read(undefined, key);
+      }
     }
 
     static fromJson<M>(this: new (values: FieldValues<F>) => M, json: Readonly<JsonMap>): M {
-      return new this(readAll(fields, json));
+      return new this(readAll(entries, json));
     }
 
     toJson(): JsonMap {
       const values = this as unknown as Record<string, unknown>;
       const json: JsonMap = {};
-      for (const [key, field] of Object.entries(fields)) {
+      for (const [key, field] of entries) {
         const written = field.write ? field.write(values[key]) : values[key];
         if (written !== undefined) json[key] = written;
       }

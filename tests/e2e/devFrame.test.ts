@@ -224,6 +224,7 @@ describe.each(PHONES)('on the $platform phone', (phone) => {
       });
       sim = s;
       const frame = await s.moduleFrame();
+      await expect.poll(() => stillServedFrame(frame)).toBe(false);
       await frame.locator(data).first().waitFor();
       await expect
         .poll(async () => {
@@ -235,7 +236,6 @@ describe.each(PHONES)('on the $platform phone', (phone) => {
       expect(
         await frame.evaluate(() => (window as unknown as { servedFrame: boolean }).servedFrame),
       ).toBe(true);
-      expect(await stillServedFrame(frame)).toBe(false);
       expect(await layoutShift(frame)).toBe(0);
     },
   );

@@ -55,6 +55,36 @@ describe('welfare page A view', () => {
     );
   });
 
+  it('sends six host calls a tick: each card its report and its show, nothing more', async () => {
+    welfare.serve(ServicePaths.userWelfareModel, () => ok(welfarePackage(3, { delaySec: 5 })));
+    renderPage();
+    await loaded();
+    await vi.advanceTimersByTimeAsync(1000);
+    for (const remaining of [3, 2]) {
+      welfare.host.records.length = 0;
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(screen.getByTestId('welfare-countdown').textContent).toBe(
+        `${remaining}秒后自动为您领取`,
+      );
+      expect(
+        welfare.host.records.map(({ module, method, params }) => [module, method, params]),
+      ).toEqual(
+        [1, 2, 3].flatMap((n) => [
+          [
+            'qmburiedpoint',
+            'buriedpoint',
+            expect.objectContaining({ elementCode: '122705', customParams: { index: String(n) } }),
+          ],
+          [
+            'qmAdvertisement',
+            'trackAdvertisementEvent',
+            expect.objectContaining({ adId: giftId(n), traceStyle: 'show' }),
+          ],
+        ]),
+      );
+    }
+  });
+
   it('shows a gift claimed before with its claimed picture and circle', async () => {
     welfare.flags.set(WELFARE_A_KEYS[1], true);
     welfare.serve(ServicePaths.userWelfareModel, () => ok(welfarePackage(3)));

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo } from 'preact/hooks';
+import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import { QMSimplePage } from '../../design/simplePage';
 import { Colors } from '../../platform/ui';
 import { ScaleTransition } from '../../platform/ui/animation';
@@ -6,8 +6,10 @@ import type { UserWelfareAState } from './UserWelfareAState';
 import {
   AssetImage,
   WELFARE_BAR_COLOR,
+  useEveryBuild,
   useWelfareBack,
   WelfareBody,
+  WelfareBuild,
   WelfareImage,
   giftLabel,
 } from './welfare/WelfareParts';
@@ -52,39 +54,33 @@ function ClaimCircle({ state, index }: Props & { index: number }) {
 /** One gift: its card with the claim circle over it, a single tap area. */
 function GiftCard({ state, index }: Props & { index: number }) {
   // Every build of a card reports it, and tracks the show of its slot.
+  useEveryBuild();
   useLayoutEffect(() => state.reportCardBuilt(index));
   const received = state.received[index];
   const slot = giftAt(state.welfareModel, index)?.adModel ?? null;
   const url = slot ? (received ? slot.imageUrl1 : slot.imageUrl) : '';
   // What did not change is kept, so a countdown tick rebuilds the card but redraws nothing.
-  const picture = useMemo(
+  return useMemo(
     () => (
-      <WelfareImage
-        url={url}
-        width={CARD_W}
-        height={CARD_H}
-        placeholder={CARD_PLACEHOLDERS[index]}
-      />
+      <button
+        type="button"
+        class={styles.card}
+        onClick={() => state.jumpUrl(index)}
+        aria-label={giftLabel(index, received)}
+        data-testid="welfare-a-card"
+        data-index={index}
+        data-received={String(received)}
+      >
+        <WelfareImage
+          url={url}
+          width={CARD_W}
+          height={CARD_H}
+          placeholder={CARD_PLACEHOLDERS[index]}
+        />
+        <ClaimCircle state={state} index={index} />
+      </button>
     ),
-    [url, index],
-  );
-  const circle = useMemo(
-    () => <ClaimCircle state={state} index={index} />,
-    [state, index, received],
-  );
-  return (
-    <button
-      type="button"
-      class={styles.card}
-      onClick={() => state.jumpUrl(index)}
-      aria-label={giftLabel(index, received)}
-      data-testid="welfare-a-card"
-      data-index={index}
-      data-received={String(received)}
-    >
-      {picture}
-      {circle}
-    </button>
+    [state, index, received, url],
   );
 }
 
@@ -102,27 +98,38 @@ function MiddleBlock({ state }: Props) {
   );
 }
 
-/** Welfare page A: the red title bar over the scrolling gifts. */
+/**
+ * Welfare page A: the red title bar over the scrolling gifts. The frame stays while the page
+ * status and the package stay; a build (each countdown tick) redoes the cards and the
+ * countdown line under it.
+ */
 export function UserWelfareAView({ state }: Props) {
   const back = useWelfareBack(state, BACK_BUTTON_SIZE);
-  return (
-    <QMSimplePage
-      appBarColor={WELFARE_BAR_COLOR}
-      backgroundColor={Colors.white}
-      status={state.pageStatus}
-      leading={back}
-      body={
-        <WelfareBody
-          model={state.welfareModel}
-          className={styles.body}
-          paddingTop={5}
-          onBottomTap={() => state.jumpMain()}
-          countdown={{ text: () => state.countdownText }}
-          testId="welfare-a-scroll"
-        >
-          <MiddleBlock state={state} />
-        </WelfareBody>
-      }
-    />
+  const builds = useRef(0);
+  builds.current += 1;
+  const { pageStatus, welfareModel } = state;
+  const frame = useMemo(
+    () => (
+      <QMSimplePage
+        appBarColor={WELFARE_BAR_COLOR}
+        backgroundColor={Colors.white}
+        status={pageStatus}
+        leading={back}
+        body={
+          <WelfareBody
+            model={welfareModel}
+            className={styles.body}
+            paddingTop={5}
+            onBottomTap={() => state.jumpMain()}
+            countdown={{ text: () => state.countdownText }}
+            testId="welfare-a-scroll"
+          >
+            <MiddleBlock state={state} />
+          </WelfareBody>
+        }
+      />
+    ),
+    [state, back, pageStatus, welfareModel],
   );
+  return <WelfareBuild.Provider value={builds.current}>{frame}</WelfareBuild.Provider>;
 }

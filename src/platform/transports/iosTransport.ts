@@ -1,3 +1,4 @@
+import { copyAsJson } from '../../json/jsonCopy';
 import { isFrame, type Frame, type ReplyFrame } from '../hostProtocol';
 import type { HostTransport } from './hostTransport';
 
@@ -31,11 +32,6 @@ function errorReply(id: number, error: unknown): ReplyFrame {
   };
 }
 
-/** Frames cross into native code as JSON values: undefined entries and the like are dropped. */
-function asJson(frame: Frame): unknown {
-  return JSON.parse(JSON.stringify(frame));
-}
-
 /**
  * iOS: frames go to the host through `postMessage`; the host answers a request through the
  * Promise that call returns, and sends its own frames by evaluating `qmHybridReceive(frame)`.
@@ -47,8 +43,9 @@ export function createIosTransport(win: IosWindow, handler: IosMessageHandler): 
   };
   return {
     kind: 'ios',
+    // Frames cross into native code as JSON values: undefined entries and the like are dropped.
     send(frame) {
-      const answer = handler.postMessage(asJson(frame));
+      const answer = handler.postMessage(copyAsJson(frame));
       if (!answer || typeof answer.then !== 'function') return;
       if (frame.type !== 'request') {
         answer.then(undefined, () => {});

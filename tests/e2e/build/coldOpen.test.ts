@@ -215,13 +215,19 @@ describe.each(ROUTES)('the own page of %s', (route) => {
 
 describe('the routes not opened', () => {
   it('load their code once the first page is on screen, so that a push finds it loaded', async () => {
-    // A route's own page preloads its page's chunk, named after the page's module.
+    // A route's own page imports its page's chunk, named after the page's module, from its
+    // launch entry, the page's last module script.
     const pageCode = await Promise.all(
       ROUTES.map(async (route) => {
         const html = await (await fetch(devUrl(routePageFile(route)))).text();
+        const scripts = [...html.matchAll(/<script type="module" crossorigin src="\.\/([^"]+)"/g)];
+        const entry = scripts[scripts.length - 1][1];
+        const code = await (await fetch(devUrl(entry))).text();
         const page = QMRouters.pageModule(route)?.split('/').pop();
-        const links = html.matchAll(/rel="modulepreload" crossorigin href="\.\/([^"]+)"/g);
-        return [...links].map((found) => found[1]).find((file) => file.includes(`/${page}-`));
+        const imports = code.matchAll(/from\s*"\.\/([^"]+)"/g);
+        return [...imports]
+          .map((found) => `assets/${found[1]}`)
+          .find((file) => file.includes(`/${page}-`));
       }),
     );
     expect(pageCode.every((file) => file?.endsWith('.js'))).toBe(true);

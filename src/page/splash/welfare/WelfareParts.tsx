@@ -1,5 +1,5 @@
-import type { ComponentChildren, VNode } from 'preact';
-import { useEffect, useMemo, useReducer, useRef } from 'preact/hooks';
+import { createContext, type ComponentChildren, type VNode } from 'preact';
+import { useContext, useEffect, useMemo, useReducer, useRef } from 'preact/hooks';
 import { appAsset } from '../../../appAssets';
 import { useDocumentTitle } from '../../../design/shared/documentTitle';
 import { QMButton } from '../../../widgets/button';
@@ -17,6 +17,18 @@ export const TITLE_PLACEHOLDER = 'assets/images/icon_user_welfare_title.png';
 export const SUBTITLE_PLACEHOLDER = 'assets/images/icon_user_welfare_subtitle.png';
 export const BOTTOM_PLACEHOLDER = 'assets/images/icon_user_welfare_bottom.png';
 const BACK_ICON_SIZE = 17;
+
+/**
+ * The count of the page's builds. A page that keeps its frame from one build to the next
+ * provides it; the parts every build must redo read it, so they build again under the kept
+ * frame. Without a provider it stays 0 and the parts build with their parents.
+ */
+export const WelfareBuild = createContext(0);
+
+/** Builds the calling part again on every build of its page, even under a kept frame. */
+export function useEveryBuild(): void {
+  useContext(WelfareBuild);
+}
 
 /** A picture from the service: cover fit, square corners, its placeholder until it arrives. */
 export function WelfareImage(props: {
@@ -142,6 +154,7 @@ export function WelfareBottomBlock(props: {
   onTap: () => void;
   countdown: CountdownLine;
 }) {
+  useEveryBuild();
   const fontSize = useFontSize(12);
   const [, redraw] = useReducer((draws: number) => draws + 1, 0);
   const { watch } = props.countdown;
