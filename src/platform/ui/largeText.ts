@@ -51,8 +51,7 @@ export function watchLargeText(win: Window = window): () => void {
   const probe = largeTextProbe(doc);
   doc.body.appendChild(probe);
   const update = () => {
-    const large =
-      textEnlargement(win, probe, screenMetricsStore.get().width) >= LARGE_TEXT_FACTOR;
+    const large = textEnlargement(win, probe, screenMetricsStore.get().width) >= LARGE_TEXT_FACTOR;
     if (large === root.hasAttribute(LARGE_TEXT_ATTRIBUTE)) return;
     if (large) root.setAttribute(LARGE_TEXT_ATTRIBUTE, '');
     else root.removeAttribute(LARGE_TEXT_ATTRIBUTE);
