@@ -163,20 +163,21 @@ export function devFramePlugin(): Plugin {
       });
   };
 
-  const render = (server: ViteDevServer) => {
-    const run = generation;
-    const env = server.environments.client;
+  /** The frames' layouts: from disk when the source is the one they were rendered from. */
+  const layouts = async (server: ViteDevServer, run: number): Promise<FrameLayout[]> => {
     const cacheFile = join(root, CACHE_FILE);
     const key = framesKey(root, { mode, env: server.config.env });
     const cached = readCached<FrameLayout[]>(cacheFile, key);
-    const layouts = cached
-      ? Promise.resolve(cached)
-      : renderLayouts(env).then((made) => {
-          if (run === generation) writeCached(cacheFile, key, made);
-          return made;
-        });
-    layouts
-      .then((made) => devFrames(env, root, made))
+    if (cached) return cached;
+    const rendered = await renderLayouts(server.environments.client);
+    if (run === generation) writeCached(cacheFile, key, rendered);
+    return rendered;
+  };
+
+  const render = (server: ViteDevServer) => {
+    const run = generation;
+    layouts(server, run)
+      .then((laidOut) => devFrames(server.environments.client, root, laidOut))
       .then(
         (made) => {
           if (run === generation) frames = made;
