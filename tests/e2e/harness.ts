@@ -10,7 +10,7 @@
  *
  * openSimulator(options): a launch preset (LaunchPreset in sim/host/types.ts: route, arguments,
  * platform 'ios' | 'android', orientation, device, loggedIn, token, serviceHost, faults) plus
- * `hasTouch`, `beforeLoad` and `recordStates`. A route launches at once unless `launch: false`.
+ * `hasTouch`, `isMobile`, `beforeLoad` and `recordStates`. A route launches at once unless `launch: false`.
  * Each call gets a fresh browser context (empty storage) and, unless `token` is given, a token of
  * its own (the mock back end keeps one state per token).
  *
@@ -429,6 +429,8 @@ export interface Simulator {
  */
 export type SimulatorOptions = LaunchPreset & {
   hasTouch?: boolean;
+  /** A phone browser's page handling: its meta viewport and its text inflation are honoured. */
+  isMobile?: boolean;
   beforeLoad?: (page: Page) => Promise<void> | void;
   recordStates?: string[];
 };
@@ -461,14 +463,14 @@ function installStateRecorder(testIds: string[]): void {
 }
 
 export async function openSimulator(options: SimulatorOptions = {}): Promise<Simulator> {
-  const { hasTouch = false, beforeLoad, recordStates = [], ...launch } = options;
+  const { hasTouch = false, isMobile = false, beforeLoad, recordStates = [], ...launch } = options;
   // A token of its own keeps this session's mock back-end state apart from parallel tests.
   const preset: LaunchPreset = {
     launch: launch.route !== undefined,
     token: `e2e-${randomUUID()}`,
     ...launch,
   };
-  const page = await openBlankPage({ viewport: SIM_VIEWPORT, hasTouch });
+  const page = await openBlankPage({ viewport: SIM_VIEWPORT, hasTouch, isMobile });
   const context = page.context();
   if (recordStates.length > 0) await context.addInitScript(installStateRecorder, recordStates);
   await beforeLoad?.(page);

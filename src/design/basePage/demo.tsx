@@ -10,7 +10,7 @@ const content = (
 );
 
 const bar = (
-  <div style={{ height: '100%', display: 'flex', alignItems: 'center', padding: '0 16px' }}>
+  <div style={{ flex: 1, display: 'flex', alignItems: 'center', padding: '0 16px' }}>
     自定义标题栏
   </div>
 );

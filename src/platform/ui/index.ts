@@ -9,6 +9,7 @@ export {
   type ScreenMetrics,
 } from './screenMetrics';
 export { useScreenMetrics } from './useScreenMetrics';
+export { watchLargeText } from './largeText';
 export { ScreenCss, applyScreenVariables, screenVariables } from './screenCss';
 export { MediaQueryContext, useMediaQuery, withTextScale } from './mediaQuery';
 export {
