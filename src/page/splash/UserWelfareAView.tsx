@@ -51,47 +51,64 @@ function ClaimCircle({ state, index }: Props & { index: number }) {
   );
 }
 
+/** A gift's card picture: the slot's image, its claimed image once claimed, "" without a slot. */
+function cardPicture(state: UserWelfareAState, index: number): string {
+  const slot = giftAt(state.welfareModel, index)?.adModel;
+  if (!slot) return '';
+  return state.received[index] ? slot.imageUrl1 : slot.imageUrl;
+}
+
 /** One gift: its card with the claim circle over it, a single tap area. */
-function GiftCard({ state, index }: Props & { index: number }) {
-  // Every build of a card reports it, and tracks the show of its slot.
-  useLayoutEffect(() => state.reportCardBuilt(index));
-  const received = state.received[index];
-  const slot = giftAt(state.welfareModel, index)?.adModel ?? null;
-  const url = slot ? (received ? slot.imageUrl1 : slot.imageUrl) : '';
-  // What did not change is kept, so a countdown tick rebuilds the card but redraws nothing.
-  return useMemo(
-    () => (
-      <button
-        type="button"
-        class={styles.card}
-        onClick={() => state.jumpUrl(index)}
-        aria-label={giftLabel(index, received)}
-        data-testid="welfare-a-card"
-        data-index={index}
-        data-received={String(received)}
-      >
-        <WelfareImage
-          url={url}
-          width={CARD_W}
-          height={CARD_H}
-          placeholder={CARD_PLACEHOLDERS[index]}
-        />
-        <ClaimCircle state={state} index={index} />
-      </button>
-    ),
-    [state, index, received, url],
+function GiftCard({
+  state,
+  index,
+  received,
+  url,
+}: Props & { index: number; received: boolean; url: string }) {
+  return (
+    <button
+      type="button"
+      class={styles.card}
+      onClick={() => state.jumpUrl(index)}
+      aria-label={giftLabel(index, received)}
+      data-testid="welfare-a-card"
+      data-index={index}
+      data-received={String(received)}
+    >
+      <WelfareImage
+        url={url}
+        width={CARD_W}
+        height={CARD_H}
+        placeholder={CARD_PLACEHOLDERS[index]}
+      />
+      <ClaimCircle state={state} index={index} />
+    </button>
   );
 }
 
 /** The three cards, built again on every build of the page. */
 function GiftCards({ state }: Props) {
   useEveryBuild();
-  return (
-    <div class={styles.cards}>
-      {CARD_PLACEHOLDERS.map((_, index) => (
-        <GiftCard key={index} state={state} index={index} />
-      ))}
-    </div>
+  // Every build of the cards reports each card, and tracks the show of its slot.
+  useLayoutEffect(() => CARD_PLACEHOLDERS.forEach((_, index) => state.reportCardBuilt(index)));
+  const urls = CARD_PLACEHOLDERS.map((_, index) => cardPicture(state, index));
+  const { received } = state;
+  // What did not change is kept, so a countdown tick rebuilds the cards but redraws nothing.
+  return useMemo(
+    () => (
+      <div class={styles.cards}>
+        {CARD_PLACEHOLDERS.map((_, index) => (
+          <GiftCard
+            key={index}
+            state={state}
+            index={index}
+            received={received[index]}
+            url={urls[index]}
+          />
+        ))}
+      </div>
+    ),
+    [state, ...received, ...urls],
   );
 }
 
