@@ -1,13 +1,15 @@
 // The dev server's page of a route (index.html?route=…) holds the route's first frame and its
 // stylesheets, as the build's route page does, so the route paints before any script has run
 // and start-up takes the frame over. The frames are rendered in a child process
-// (devFrameRenderer.mjs), kept, and rendered again when the source changes; until fresh ones
-// are ready the page is served without a frame.
+// (devFrameRenderer.mjs), kept (on disk too, for the next start on the same source), and
+// rendered again when the source changes; until fresh ones are ready the page is served
+// without a frame.
 import { fork, type ChildProcess } from 'node:child_process';
 import { join, sep } from 'node:path';
 import type { DevEnvironment, HtmlTagDescriptor, Plugin, ViteDevServer } from 'vite';
 import { readLaunchParams } from '../../src/platform/launchParams.ts';
 import { extractStyles } from './shellHtml.ts';
+import { framesKey, readCached, writeCached } from './devFrameCache.ts';
 import {
   importGraph,
   stylesheet,
@@ -17,6 +19,8 @@ import {
 } from './devFrameStyles.ts';
 
 const RENDERER = 'scripts/build/devFrameRenderer.mjs';
+/** Where the frames of the last render are kept, relative to the root. */
+const CACHE_FILE = join('node_modules', '.tovrak-dev-frames', 'frames.json');
 /** The module script of index.html: start-up's stylesheets are those its code loads. */
 const MODULE_ENTRY = '/src/main.ts';
 /** What the frames are made of: a change there renders them again. */
@@ -60,13 +64,19 @@ function framesOf(renderer: ChildProcess): Promise<RenderedRoute[]> {
   });
 }
 
-/** The frames of every route, with the stylesheets each route's code applies. */
-async function devFrames(
+/** A route's frame as rendered, and the addresses of the stylesheets its code applies. */
+interface FrameLayout {
+  route: string;
+  markup: string;
+  stylesheets: string[];
+}
+
+/** Which stylesheets each rendered route's code applies, in their order. */
+async function layOut(
   env: DevEnvironment,
-  root: string,
   rendered: RenderedRoute[],
   moduleGraph: Promise<ImportGraph>,
-): Promise<Map<string, DevFrame>> {
+): Promise<FrameLayout[]> {
   const graph = await moduleGraph;
   // The route table names a page's module without its extension.
   const pageEntries = await Promise.all(
@@ -75,15 +85,27 @@ async function devFrames(
       return node ? [node.url] : [];
     }),
   );
-  const routeSheets = pageEntries.map((page) => stylesheetsInOrder(graph, [MODULE_ENTRY, ...page]));
-  const urls = [...new Set(routeSheets.flat())];
+  return rendered.map(({ route, markup }, index) => ({
+    route,
+    markup,
+    stylesheets: stylesheetsInOrder(graph, [MODULE_ENTRY, ...pageEntries[index]]),
+  }));
+}
+
+/** Every route's frame, with its stylesheets' CSS as the dev server serves it now. */
+async function devFrames(
+  env: DevEnvironment,
+  root: string,
+  layouts: FrameLayout[],
+): Promise<Map<string, DevFrame>> {
+  const urls = [...new Set(layouts.flatMap(({ stylesheets }) => stylesheets))];
   const sheets = new Map(
     await Promise.all(urls.map(async (url) => [url, await stylesheet(env, root, url)] as const)),
   );
   return new Map(
-    rendered.map(({ route, markup }, index) => [
+    layouts.map(({ route, markup, stylesheets }) => [
       route,
-      { ...extractStyles(markup), stylesheets: routeSheets[index].map((url) => sheets.get(url)!) },
+      { ...extractStyles(markup), stylesheets: stylesheets.map((url) => sheets.get(url)!) },
     ]),
   );
 }
@@ -126,18 +148,36 @@ export function devFramePlugin(): Plugin {
     if (!settle) fresh = new Promise((resolve) => (settle = resolve));
   };
 
-  const render = (server: ViteDevServer) => {
-    const run = generation;
+  /** Renders the frames in a child process while the module's imports are read here. */
+  const renderLayouts = (env: DevEnvironment): Promise<FrameLayout[]> => {
     const child = fork(join(root, RENDERER), [root, mode], {
       stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
     });
     renderer = child;
-    const env = server.environments.client;
-    // The module's imports are read while the frames render.
     const graph = importGraph(env, [MODULE_ENTRY]);
     graph.catch(() => undefined);
-    framesOf(child)
-      .then((rendered) => devFrames(env, root, rendered, graph))
+    return framesOf(child)
+      .then((rendered) => layOut(env, rendered, graph))
+      .finally(() => {
+        if (renderer === child) renderer = undefined;
+      });
+  };
+
+  /** The frames' layouts: from disk when the source is the one they were rendered from. */
+  const layouts = async (server: ViteDevServer, run: number): Promise<FrameLayout[]> => {
+    const cacheFile = join(root, CACHE_FILE);
+    const key = framesKey(root, { mode, env: server.config.env });
+    const cached = readCached<FrameLayout[]>(cacheFile, key);
+    if (cached) return cached;
+    const rendered = await renderLayouts(server.environments.client);
+    if (run === generation) writeCached(cacheFile, key, rendered);
+    return rendered;
+  };
+
+  const render = (server: ViteDevServer) => {
+    const run = generation;
+    layouts(server, run)
+      .then((laidOut) => devFrames(server.environments.client, root, laidOut))
       .then(
         (made) => {
           if (run === generation) frames = made;
@@ -148,7 +188,6 @@ export function devFramePlugin(): Plugin {
         },
       )
       .finally(() => {
-        if (renderer === child) renderer = undefined;
         if (run !== generation) return;
         settle?.();
         settle = undefined;

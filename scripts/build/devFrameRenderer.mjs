@@ -15,6 +15,11 @@ const [root, mode] = process.argv.slice(2);
 const parent = join(root, 'node_modules', '.tovrak-dev-frames');
 mkdirSync(parent, { recursive: true });
 const cacheDir = mkdtempSync(join(parent, 'render-'));
+// A render the dev server no longer needs is ended (a newer source, the server closing).
+process.once('SIGTERM', () => {
+  rmSync(cacheDir, { recursive: true, force: true });
+  process.exit(1);
+});
 
 /** @returns {Promise<{ route: string, markup: string, pageModule: string | undefined }[]>} */
 async function renderRoutes() {
@@ -26,6 +31,8 @@ async function renderRoutes() {
     cacheDir,
     plugins: [preact()],
     appType: 'custom',
+    // Only the server side runs here: the browser's dependencies are the dev server's concern.
+    optimizeDeps: { noDiscovery: true, include: [] },
     server: { middlewareMode: true, hmr: false, watch: null, ws: false },
   });
   const entry = await server.ssrLoadModule(SHELL_ENTRY);

@@ -89,12 +89,16 @@ function staticClosure(chunk: OutputChunk, bundle: OutputBundle): OutputChunk[] 
 /** The start of every route's own page: it starts the app before the route's page code runs. */
 const START_ENTRY = 'src/launch.ts';
 
-/** The launch entry of a route's own page: it imports the route's page and hands it over. */
+/**
+ * The launch entry of a route's own page: it imports the route's page and hands it over through
+ * the start-up code. The start's own code (src/app/launch.ts) is then the start entry's alone
+ * and comes with it: one import less before the start-up questions go out.
+ */
 function launchEntry(route: string, pageModule: string): string {
   return [
     `import * as page from '/src/page/${pageModule}';`,
-    `import { launch } from '/src/app/launch';`,
-    `launch(${JSON.stringify(route)}, page);`,
+    `import { provideLaunchPage } from '/src/app/startup';`,
+    `provideLaunchPage(${JSON.stringify(route)}, page);`,
   ].join('\n');
 }
 

@@ -1,9 +1,6 @@
 import { QMRouters } from './routes';
 import { main, startUpSteps } from './startup';
 
-let pageArrived: () => void = () => {};
-const pageLoaded = new Promise<void>((resolve) => (pageArrived = resolve));
-
 /** Once the document has loaded: every module script of the page has run or failed by then. */
 const documentLoaded = (): Promise<void> =>
   new Promise((resolve) => {
@@ -13,21 +10,16 @@ const documentLoaded = (): Promise<void> =>
 
 /**
  * Starts the app on a route's own page before the route's page code has run: the start-up
- * questions go out at once, and the route's launch entry hands the page over (`launch`) as soon
- * as its code is in; the first render waits for it. Should that entry fail to load, the route
- * loads its page as any pushed route does, and says so if it fails again.
+ * questions go out at once, and the route's launch entry hands the page to the route table
+ * (`QMRouters.providePage`) as soon as its code is in; the first render waits for it. Should
+ * that entry fail to load, the route loads its page as any pushed route does, and says so if it
+ * fails again.
  */
 export function startOnOwnPage(): void {
   const steps = startUpSteps();
   main({
     ...steps,
     loadLaunchRoute: () =>
-      Promise.race([pageLoaded, documentLoaded().then(() => steps.loadLaunchRoute())]),
+      Promise.race([QMRouters.pageProvided, documentLoaded().then(() => steps.loadLaunchRoute())]),
   });
-}
-
-/** Hands the route's page module, imported by its launch entry, to the route table. */
-export function launch(route: string, pageModule: unknown): void {
-  QMRouters.providePage(route, pageModule);
-  pageArrived();
 }

@@ -2,6 +2,9 @@ import { PageRoute, type RouteFactory } from '../platform/container';
 import { lazyPage, type LazyPageBuilder, type PageBuilder, type PageComponent } from './lazyPage';
 import { QMPageInfo } from './QMPageInfo';
 
+let pageHandedOver: () => void = () => {};
+const firstPageHandedOver = new Promise<void>((resolve) => (pageHandedOver = resolve));
+
 /** A route's page: its module under src/page/, loaded on demand in its own chunk. */
 interface RoutePage {
   /** The page's module, relative to src/page/ ("message/MessagePage"). */
@@ -131,6 +134,12 @@ export class QMRouters {
   /** Route `name`'s page module, loaded already (a route's own page imports it at launch). */
   static providePage(name: string, pageModule: unknown): void {
     QMRouters.routePages.get(name)?.provide(pageModule);
+    pageHandedOver();
+  }
+
+  /** Resolves once a route's page module has been handed over by `providePage`. */
+  static get pageProvided(): Promise<void> {
+    return firstPageHandedOver;
   }
 
   /**

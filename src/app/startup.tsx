@@ -11,6 +11,7 @@ import { CustomAppBinding } from './CustomAppBinding';
 import { installGuardedZone } from './guardedZone';
 import { launchWaitLeft, startLaunchWait } from './lifecycle';
 import { preloadRoute, preloadRoutesWhenIdle } from './routePreload';
+import { QMRouters } from './routes';
 
 export interface StartUpSteps {
   /** Connects to the native host and installs the host link. */
@@ -71,6 +72,15 @@ export async function startUp(steps: StartUpSteps = startUpSteps()): Promise<voi
   await launchRoute;
   steps.run(<App />);
   steps.loadOtherRoutes();
+}
+
+/**
+ * Hands the launch route's page module, imported by the launch entry of the route's own page,
+ * to the route table. The launch entry takes it from here, so that it loads no module of its
+ * own that start-up does not load too.
+ */
+export function provideLaunchPage(route: string, pageModule: unknown): void {
+  QMRouters.providePage(route, pageModule);
 }
 
 /** The entry point: installs the guard, starts the body and returns without waiting for it. */

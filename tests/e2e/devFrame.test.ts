@@ -240,3 +240,35 @@ describe.each(PHONES)('on the $platform phone', (phone) => {
     },
   );
 });
+
+describe('input on the served frame', () => {
+  it('keeps the text typed into the search field before start-up ends, and the page asks for suggestions of it', async () => {
+    // Every start-up answer 300 ms late, on a clock that stands still until the text is typed.
+    const s = await openSimulator({
+      route: '/search/searchPage',
+      launch: false,
+      faults: [{ module: 'qmDevice', method: '*', answer: 'normal', delayMs: 300 }],
+      beforeLoad: (page: Page) => page.clock.install(),
+    });
+    sim = s;
+    await stopClock(s.page);
+    await s.simTestId('launch').click();
+    const frame = await s.moduleFrame();
+    await s.waitForTraffic(isCall('qmDevice', 'appId'));
+    const field = frame.getByTestId('search-field');
+    await field.pressSequentially('医疗');
+    expect(await stillServedFrame(frame)).toBe(true);
+    await s.page.clock.resume();
+
+    const suggestion = await s.waitForTraffic(
+      (entry) =>
+        isCall('net', 'net')(entry) &&
+        (entry.params as { url?: unknown }).url === '/api/kwz/up/search/suggestion/fetchSuggestion',
+    );
+    expect((suggestion.params as { parameters: { keyword: string } }).parameters.keyword).toBe(
+      '医疗',
+    );
+    expect(await stillServedFrame(frame)).toBe(false);
+    expect(await field.inputValue()).toBe('医疗');
+  });
+});

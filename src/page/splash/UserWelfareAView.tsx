@@ -54,7 +54,6 @@ function ClaimCircle({ state, index }: Props & { index: number }) {
 /** One gift: its card with the claim circle over it, a single tap area. */
 function GiftCard({ state, index }: Props & { index: number }) {
   // Every build of a card reports it, and tracks the show of its slot.
-  useEveryBuild();
   useLayoutEffect(() => state.reportCardBuilt(index));
   const received = state.received[index];
   const slot = giftAt(state.welfareModel, index)?.adModel ?? null;
@@ -84,16 +83,24 @@ function GiftCard({ state, index }: Props & { index: number }) {
   );
 }
 
+/** The three cards, built again on every build of the page. */
+function GiftCards({ state }: Props) {
+  useEveryBuild();
+  return (
+    <div class={styles.cards}>
+      {CARD_PLACEHOLDERS.map((_, index) => (
+        <GiftCard key={index} state={state} index={index} />
+      ))}
+    </div>
+  );
+}
+
 function MiddleBlock({ state }: Props) {
   const line = useMemo(() => <AssetImage path={LINE_IMAGE} width={202} height={46} />, []);
   return (
     <div class={styles.middle}>
       {line}
-      <div class={styles.cards}>
-        {CARD_PLACEHOLDERS.map((_, index) => (
-          <GiftCard key={index} state={state} index={index} />
-        ))}
-      </div>
+      <GiftCards state={state} />
     </div>
   );
 }

@@ -154,12 +154,10 @@ export function WelfareBottomBlock(props: {
   onTap: () => void;
   countdown: CountdownLine;
 }) {
-  useEveryBuild();
   const fontSize = useFontSize(12);
   const [, redraw] = useReducer((draws: number) => draws + 1, 0);
   const { watch } = props.countdown;
   useEffect(() => watch?.(() => redraw(undefined)), [watch]);
-  const countdownText = props.countdown.text();
   const onTap = useRef(props.onTap);
   onTap.current = props.onTap;
   const buttonImg = props.model?.buttonImg ?? '';
@@ -181,12 +179,19 @@ export function WelfareBottomBlock(props: {
   return (
     <div class={styles.bottom}>
       {button}
-      {countdownText !== null && (
-        <p class={styles.countdown} style={{ fontSize }} data-testid="welfare-countdown">
-          {countdownText}
-        </p>
-      )}
+      <CountdownText line={props.countdown} fontSize={fontSize} />
     </div>
+  );
+}
+
+/** The countdown text, absent while the line gives none; built again on every page build. */
+function CountdownText({ line, fontSize }: { line: CountdownLine; fontSize: number }) {
+  useEveryBuild();
+  const text = line.text();
+  return text === null ? null : (
+    <p class={styles.countdown} style={{ fontSize }} data-testid="welfare-countdown">
+      {text}
+    </p>
   );
 }
 
