@@ -130,7 +130,9 @@ const ROUTES: RouteCase[] = [
   {
     route: '/mine/switchSettingsPage',
     title: '权限管理页',
-    ready: async (frame) => (await frame.getByTestId('permission-row').count()) > 0,
+    // The first reading places the platform's rows: until then the rows may still move.
+    ready: async (frame) =>
+      (await frame.getByTestId('permission-footnote').getAttribute('data-placed')) === 'true',
     main: '[data-testid="permission-row"][data-key="Album"]',
     done: (s) => hasTraffic(s, isCall('qmAuthority', 'systemSettings')),
   },
