@@ -8,6 +8,7 @@ import { fork, type ChildProcess } from 'node:child_process';
 import { join, sep } from 'node:path';
 import type { DevEnvironment, HtmlTagDescriptor, Plugin, ViteDevServer } from 'vite';
 import { readLaunchParams } from '../../src/platform/launchParams.ts';
+import type { RenderedRoute } from './shellEntry.tsx';
 import { extractStyles } from './shellHtml.ts';
 import { framesKey, readCached, writeCached } from './devFrameCache.ts';
 import {
@@ -28,12 +29,6 @@ const FRAME_SOURCES = ['src', join('scripts', 'build', 'shellEntry.tsx')];
 /** A burst of saved files is rendered once, this long after the last. */
 const RERENDER_DEBOUNCE_MS = 200;
 const ROOT_ELEMENT = '<div id="app"></div>';
-
-interface RenderedRoute {
-  route: string;
-  markup: string;
-  pageModule: string | undefined;
-}
 
 type RendererMessage = { frames: RenderedRoute[] } | { error: string };
 

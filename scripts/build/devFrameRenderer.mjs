@@ -8,7 +8,6 @@ import { createServer } from 'vite';
 import preact from '@preact/preset-vite';
 
 const SHELL_ENTRY = '/scripts/build/shellEntry.tsx';
-const ROUTE_PRELOAD = '/src/app/routePreload.ts';
 
 const [root, mode] = process.argv.slice(2);
 // A cache folder of its own, so a render never shares one with the dev server or another render.
@@ -36,18 +35,7 @@ async function renderRoutes() {
     server: { middlewareMode: true, hmr: false, watch: null, ws: false },
   });
   const entry = await server.ssrLoadModule(SHELL_ENTRY);
-  // Every page's code loads at once; the frames are then rendered one by one, in route order.
-  const { preloadRoute } = await server.ssrLoadModule(ROUTE_PRELOAD);
-  await Promise.all(entry.routeNames().map((route) => preloadRoute(route)));
-  const frames = [];
-  for (const route of entry.routeNames()) {
-    frames.push({
-      route,
-      markup: await entry.renderFirstFrame(route),
-      pageModule: entry.pageModule(route),
-    });
-  }
-  return frames;
+  return entry.renderFirstFrames();
 }
 
 let exitCode = 0;

@@ -24,3 +24,20 @@ export async function renderFirstFrame(route: string): Promise<string> {
   await preloadRoute(route);
   return renderToString(<App launch={{ route, uniqueId: undefined, arguments: undefined }} />);
 }
+
+/** One route's first frame, and the module under src/page/ that holds its page. */
+export interface RenderedRoute {
+  route: string;
+  markup: string;
+  pageModule: string | undefined;
+}
+
+/** Every route's first frame, in the route table's order, once every page's code is in. */
+export async function renderFirstFrames(): Promise<RenderedRoute[]> {
+  await Promise.all(routeNames().map((route) => preloadRoute(route)));
+  const frames: RenderedRoute[] = [];
+  for (const route of routeNames()) {
+    frames.push({ route, markup: await renderFirstFrame(route), pageModule: pageModule(route) });
+  }
+  return frames;
+}

@@ -7,18 +7,12 @@ import { build, type Plugin, type Rolldown } from 'vite';
 import preact from '@preact/preset-vite';
 import type { ModuleConfig } from '../../src/settings.ts';
 import { contentSecurityPolicy } from './contentSecurityPolicy.ts';
+import type { RenderedRoute } from './shellEntry.tsx';
 import { extractStyles, routePage, routePageFile } from './shellHtml.ts';
 
 const SHELL_ENTRY = 'scripts/build/shellEntry.tsx';
 /** The ids of the launch entries, one a route: the route's name follows. */
 const LAUNCH_PREFIX = 'virtual:tovrak-launch:';
-
-/** One route's first frame, and the module under src/page/ that holds its page. */
-interface RenderedRoute {
-  route: string;
-  markup: string;
-  pageModule: string;
-}
 
 /**
  * Renders every route in a process of its own and writes them beside itself as JSON: pages
@@ -26,11 +20,8 @@ interface RenderedRoute {
  * process alive.
  */
 const RUNNER = `import { writeFileSync } from 'node:fs';
-import { pageModule, renderFirstFrame, routeNames } from './shellEntry.js';
-const rendered = [];
-for (const route of routeNames()) {
-  rendered.push({ route, markup: await renderFirstFrame(route), pageModule: pageModule(route) });
-}
+import { renderFirstFrames } from './shellEntry.js';
+const rendered = await renderFirstFrames();
 writeFileSync(new URL('./rendered.json', import.meta.url), JSON.stringify(rendered));
 process.exit(0);
 `;

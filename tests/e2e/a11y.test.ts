@@ -5,6 +5,7 @@ import {
   isCall,
   netTo,
   openSimulator,
+  picturesLoaded,
   stopClock,
   type Simulator,
   type TrafficEntry,
@@ -67,18 +68,6 @@ async function keyboardIntoFrame(frame: Frame): Promise<void> {
     window.focus();
   });
 }
-
-/** Whether every network picture of the elements of `testId` has loaded. */
-const picturesLoaded = (frame: Frame, testId: string) =>
-  frame
-    .getByTestId(testId)
-    .evaluateAll(
-      (items) =>
-        items.length > 0 &&
-        items.every((item) =>
-          item.querySelector('[data-part="network-image"][data-state="loaded"]'),
-        ),
-    );
 
 interface RouteCase {
   route: string;

@@ -152,23 +152,36 @@ const twoFrames = (frame: Frame) =>
     () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
   );
 
+/**
+ * Opens `route` on a page clock that stands still, with the host `faults`, and launches it: the
+ * module frame once the module has asked its first start-up question.
+ */
+async function launchOnStoppedClock(
+  options: { route: string; platform?: 'ios' | 'android' },
+  faults: FaultRule[],
+): Promise<{ s: Simulator; frame: Frame }> {
+  const s = await openSimulator({
+    ...options,
+    launch: false,
+    faults,
+    beforeLoad: (page: Page) => page.clock.install(),
+  });
+  sim = s;
+  await stopClock(s.page);
+  await s.simTestId('launch').click();
+  const frame = await s.moduleFrame();
+  await s.waitForTraffic(isCall('qmDevice', 'appId'));
+  return { s, frame };
+}
+
 describe.each(PHONES)('on the $platform phone', (phone) => {
   it.each(TITLED_ROUTES)(
     '$route shows its title bar and first content while the device module never answers',
     async ({ route, title, first, firstIn = 'qm-page-body' }) => {
       // The page's clock stands still: start-up cannot give up waiting and render on its own.
-      const s = await openSimulator({
-        route,
-        platform: phone.platform,
-        launch: false,
-        faults: [NO_DEVICE_ANSWER],
-        beforeLoad: (page: Page) => page.clock.install(),
-      });
-      sim = s;
-      await stopClock(s.page);
-      await s.simTestId('launch').click();
-      const frame = await s.moduleFrame();
-      await s.waitForTraffic(isCall('qmDevice', 'appId'));
+      const { s, frame } = await launchOnStoppedClock({ route, platform: phone.platform }, [
+        NO_DEVICE_ANSWER,
+      ]);
 
       expect(await answered(s)).not.toContain(true);
       expect(await stillServedFrame(frame)).toBe(true);
@@ -244,17 +257,9 @@ describe.each(PHONES)('on the $platform phone', (phone) => {
 describe('input on the served frame', () => {
   it('keeps the text typed into the search field before start-up ends, and the page asks for suggestions of it', async () => {
     // Every start-up answer 300 ms late, on a clock that stands still until the text is typed.
-    const s = await openSimulator({
-      route: '/search/searchPage',
-      launch: false,
-      faults: [{ module: 'qmDevice', method: '*', answer: 'normal', delayMs: 300 }],
-      beforeLoad: (page: Page) => page.clock.install(),
-    });
-    sim = s;
-    await stopClock(s.page);
-    await s.simTestId('launch').click();
-    const frame = await s.moduleFrame();
-    await s.waitForTraffic(isCall('qmDevice', 'appId'));
+    const { s, frame } = await launchOnStoppedClock({ route: '/search/searchPage' }, [
+      { module: 'qmDevice', method: '*', answer: 'normal', delayMs: 300 },
+    ]);
     const field = frame.getByTestId('search-field');
     await field.pressSequentially('医疗');
     expect(await stillServedFrame(frame)).toBe(true);

@@ -277,6 +277,18 @@ export async function pictureBox(
   return box!;
 }
 
+/** Whether every network picture of the elements of `testId` has loaded. */
+export const picturesLoaded = (frame: Frame, testId: string) =>
+  frame
+    .getByTestId(testId)
+    .evaluateAll(
+      (items) =>
+        items.length > 0 &&
+        items.every((item) =>
+          item.querySelector('[data-part="network-image"][data-state="loaded"]'),
+        ),
+    );
+
 /** Matches a channel call of one host module and method. */
 export const isCall = (module: string, method: string) => (entry: TrafficEntry) =>
   entry.module === module && entry.method === method;

@@ -3,7 +3,7 @@
 // every control can be scrolled to and tapped. Geometry comes from the DOM of the module frame.
 import { describe, it, type ExpectStatic } from 'vitest';
 import type { Frame } from 'playwright-core';
-import { openSimulator, stopClock, type SimulatorOptions } from './harness';
+import { openSimulator, picturesLoaded, stopClock, type SimulatorOptions } from './harness';
 import { largeTextFindings } from './largeTextFindings';
 
 /**
@@ -31,18 +31,6 @@ function zoomFromStart(zoom: Zoom): void {
 }
 
 const findings = (frame: Frame, scope: string | null) => frame.evaluate(largeTextFindings, scope);
-
-/** Whether every network picture of the elements of `testId` has loaded. */
-const picturesLoaded = (frame: Frame, testId: string) =>
-  frame
-    .getByTestId(testId)
-    .evaluateAll(
-      (items) =>
-        items.length > 0 &&
-        items.every((item) =>
-          item.querySelector('[data-part="network-image"][data-state="loaded"]'),
-        ),
-    );
 
 interface ScreenCase {
   name: string;
