@@ -147,6 +147,13 @@ export function largeTextFindings(scope: string | null): string[] {
   }
 
   // Reach: scrolled into view, the control's middle is on the screen and a tap there hits it.
+  // The scrolling is undone afterwards, so that the next reading sees the page as it rests
+  // (content scrolled under a fixed bar is not an overlap).
+  const scrolled = [...document.querySelectorAll('*')].map((el) => ({
+    el,
+    left: el.scrollLeft,
+    top: el.scrollTop,
+  }));
   for (const el of controls) {
     el.scrollIntoView({ block: 'center', inline: 'center' });
     const box = el.getBoundingClientRect();
@@ -155,6 +162,10 @@ export function largeTextFindings(scope: string | null): string[] {
     const onScreen = x >= 0 && x <= innerWidth && y >= 0 && y <= innerHeight;
     const hit = onScreen ? document.elementFromPoint(x, y) : null;
     if (!hit || !el.contains(hit)) findings.push(`out of reach: ${name(el)}`);
+  }
+  for (const { el, left, top } of scrolled) {
+    el.scrollLeft = left;
+    el.scrollTop = top;
   }
   return [...new Set(findings)];
 }
