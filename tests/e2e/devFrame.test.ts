@@ -4,14 +4,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import type { FaultRule } from '../../sim/host/types';
-import {
-  isCall,
-  layoutShift,
-  openSimulator,
-  recordLayoutShifts,
-  stopClock,
-  type Simulator,
-} from './harness';
+import { isCall, openSimulator, stopClock, type Simulator } from './harness';
 
 const APP_BAR_HEIGHT = 48;
 
@@ -146,6 +139,29 @@ function noteServedFrame(): void {
   });
 }
 
+/**
+ * An init script: adds up the layout shifts of each frame, leaving out those that move only the
+ * pull-to-refresh header. The message list's first refresh turns that header from idle to
+ * refreshing, which on a busy machine can land a frame after the take-over: the list's own
+ * behaviour, not the served frame's.
+ */
+function recordShiftsBesidesRefreshHeader(): void {
+  const win = window as unknown as { shiftBesidesHeader: number };
+  win.shiftBesidesHeader = 0;
+  type Shift = PerformanceEntry & { value: number; sources?: { node?: Node | null }[] };
+  const inHeader = (node: Node | null | undefined) => {
+    const element = node instanceof Element ? node : (node?.parentElement ?? null);
+    return Boolean(element?.closest('[data-testid="pull-refresh-header"]'));
+  };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as Shift[]) {
+      const sources = entry.sources ?? [];
+      if (sources.length > 0 && sources.every((source) => inHeader(source.node))) continue;
+      win.shiftBesidesHeader += entry.value;
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
+}
+
 /** Resolves two frames later in `frame`. */
 const twoFrames = (frame: Frame) =>
   frame.evaluate(
@@ -231,7 +247,7 @@ describe.each(PHONES)('on the $platform phone', (phone) => {
         route,
         platform: phone.platform,
         beforeLoad: async (page: Page) => {
-          await page.context().addInitScript(recordLayoutShifts);
+          await page.context().addInitScript(recordShiftsBesidesRefreshHeader);
           await page.context().addInitScript(noteServedFrame);
         },
       });
@@ -249,7 +265,11 @@ describe.each(PHONES)('on the $platform phone', (phone) => {
       expect(
         await frame.evaluate(() => (window as unknown as { servedFrame: boolean }).servedFrame),
       ).toBe(true);
-      expect(await layoutShift(frame)).toBe(0);
+      expect(
+        await frame.evaluate(
+          () => (window as unknown as { shiftBesidesHeader: number }).shiftBesidesHeader,
+        ),
+      ).toBe(0);
     },
   );
 });
