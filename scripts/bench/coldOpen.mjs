@@ -15,24 +15,20 @@
 // (the message centre's ten rows), the layout shift, touch → the pushed page in the DOM and on
 // screen (its next frame); a traced set of opens for the main thread's compile and run before
 // the first answer; the JavaScript heap of every route after its data, after a forced GC.
-import { execFileSync } from 'node:child_process';
-import {
-  cpSync,
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { COMPILE_HINT } from '../build/compileHint.mjs';
 import { routeStylesheets, snapshotScreen, writeReferencePages } from './coldOpenPages.mjs';
 import { installFakeIosHost } from './fakeIosHost.mjs';
 import { CONTENT_MARK, openingFigures, startTrace } from './mainThreadTrace.mjs';
-import { buildModule, routePageOf, serveFolder } from './production.mjs';
+import {
+  buildCommit,
+  buildModule,
+  commitBuildName,
+  routePageOf,
+  serveFolder,
+} from './production.mjs';
 import {
   CPU_THROTTLING_RATE,
   launchBenchBrowser,
@@ -316,33 +312,11 @@ const spread = ({ median, p25, p75 }) =>
   Number.isFinite(median) ? `${fixed(median)} (${fixed(p25)}–${fixed(p75)})` : '-';
 const median = (runs, key) => summary(runs.map((run) => run[key])).median;
 
-/**
- * Builds the module as it was at `commit` into `outDir`/`name`: the commit's files, taken out of
- * git beside the build, with this checkout's packages.
- */
-function buildCommit(commit, outDir, name) {
-  const source = join(outDir, `source-${name}`);
-  mkdirSync(source);
-  const archive = `${source}.tar`;
-  execFileSync('git', ['archive', `--output=${archive}`, commit], { cwd: ROOT_DIR });
-  execFileSync('tar', ['-xf', archive, '-C', source]);
-  symlinkSync(join(ROOT_DIR, 'node_modules'), join(source, 'node_modules'));
-  execFileSync(
-    process.execPath,
-    [join(ROOT_DIR, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'],
-    { cwd: source, stdio: 'inherit' },
-  );
-  cpSync(join(source, 'dist'), join(outDir, name), { recursive: true });
-  rmSync(source, { recursive: true, force: true });
-}
-
 const outDir = mkdtempSync(join(tmpdir(), 'tovrak-bench-'));
 const moduleDir = join(outDir, 'module');
 await buildModule(outDir, 'module');
 const againstBuilds = AGAINST.map((commit) => {
-  const name = `at-${execFileSync('git', ['rev-parse', '--short', commit], { cwd: ROOT_DIR })
-    .toString()
-    .trim()}`;
+  const name = commitBuildName(commit);
   buildCommit(commit, outDir, name);
   return name;
 });

@@ -185,9 +185,20 @@ export async function measureFrames({ page, cdp }, action) {
     return window.__bench.frames;
   });
   const intervals = stamps.slice(1).map((stamp, i) => stamp - stamps[i]);
+  const mainThread = Object.fromEntries(
+    Object.keys(METRICS).map((key) => [key, after[key] - before[key]]),
+  );
+  return frameFigures(intervals, mainThread);
+}
+
+/**
+ * The figures of measureFrames from frame intervals and the main-thread times (ms by key of
+ * METRICS) spent meanwhile; both are kept in the result, so that runs can be pooled.
+ */
+export function frameFigures(intervals, mainThread) {
   const sorted = [...intervals].sort((a, b) => a - b);
   const within = intervals.filter((ms) => ms < MISSED_VSYNC_MS).length;
-  const perFrame = (key) => (intervals.length ? (after[key] - before[key]) / intervals.length : 0);
+  const perFrame = (key) => (intervals.length ? mainThread[key] / intervals.length : 0);
   return {
     frames: intervals.length,
     withinBudgetPercent: intervals.length ? (100 * within) / intervals.length : 0,
@@ -197,7 +208,23 @@ export async function measureFrames({ page, cdp }, action) {
     mainThreadMsPerFrame: perFrame('task'),
     scriptMsPerFrame: perFrame('script'),
     styleLayoutMsPerFrame: perFrame('style') + perFrame('layout'),
+    intervals,
+    mainThread,
   };
+}
+
+/** The figures of several measureFrames runs taken as one. */
+export function pooledFrames(runs) {
+  const mainThread = Object.fromEntries(
+    Object.keys(METRICS).map((key) => [
+      key,
+      runs.reduce((sum, run) => sum + run.mainThread[key], 0),
+    ]),
+  );
+  return frameFigures(
+    runs.flatMap((run) => run.intervals),
+    mainThread,
+  );
 }
 
 /** Prints one row per result: name and the figures of measureFrames. */

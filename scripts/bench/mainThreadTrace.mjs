@@ -26,14 +26,14 @@ const SCRIPT = new Set([
 const STYLE_LAYOUT = new Set(['UpdateLayoutTree', 'Layout']);
 export const CONTENT_MARK = 'bench-content';
 
-/** Starts tracing through `cdp`; `stop()` hands back the events. */
-export async function startTrace(cdp) {
+/** Starts tracing `categories` through `cdp`; `stop()` hands back the events. */
+export async function startTrace(cdp, categories = CATEGORIES) {
   const events = [];
   const collect = ({ value }) => events.push(...value);
   cdp.on('Tracing.dataCollected', collect);
   await cdp.send('Tracing.start', {
     transferMode: 'ReportEvents',
-    traceConfig: { includedCategories: CATEGORIES },
+    traceConfig: { includedCategories: categories },
   });
   return {
     async stop() {

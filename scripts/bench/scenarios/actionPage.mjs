@@ -8,7 +8,6 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { installFakeIosHost } from '../fakeIosHost.mjs';
 import { ROOT_DIR } from '../harness.mjs';
-import { closeSharedBuild, sharedBuild } from '../production.mjs';
 import { instrumentPage } from '../pulse.mjs';
 
 const ROUTE = '/welfare/haveSingle';
@@ -63,8 +62,7 @@ export const actionPageScenario = {
     halfMs: 1000,
     countdown: true,
   },
-  async open(bench) {
-    const built = await sharedBuild();
+  async open(bench, built, { instrument } = {}) {
     // Each picture's request, by name, once the page has asked for it.
     const held = new Map(
       Object.keys(PICTURES).map((name) => {
@@ -75,7 +73,7 @@ export const actionPageScenario = {
     );
     const opened = await bench.openPage(built.launch(ROUTE, { adId: AD_ID }), {
       async beforeLoad(page) {
-        await page.addInitScript(instrumentPage);
+        await page.addInitScript(instrumentPage, instrument);
         await page.addInitScript(installFakeIosHost, actionHost(built.base));
         await page.route('**/bench-img/*', (route) => {
           const name = new URL(route.request().url()).pathname.split('/').pop();
@@ -107,7 +105,6 @@ export const actionPageScenario = {
       await route.fulfill({ status: 200, contentType: 'image/png', body });
     }
   },
-  close: closeSharedBuild,
   async extra({ page }) {
     const loaded = await page.evaluate(
       () => document.querySelectorAll('[data-part="network-image"][data-state="loaded"]').length,

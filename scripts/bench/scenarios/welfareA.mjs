@@ -7,7 +7,6 @@ import { join } from 'node:path';
 import { installFakeIosHost } from '../fakeIosHost.mjs';
 import { ROOT_DIR } from '../harness.mjs';
 import { instrumentPage } from '../pulse.mjs';
-import { closeSharedBuild, sharedBuild } from '../production.mjs';
 
 const ROUTE = '/splash/userWelfareAPage';
 const PACKAGE_PATH = '/api/kwz/cms/hawk/v2/getGuiderPackage';
@@ -54,13 +53,12 @@ export const welfareAScenario = {
     sequential: true,
     countdown: true,
   },
-  async open(bench) {
-    const module = await sharedBuild();
+  async open(bench, module, { instrument } = {}) {
     const held = [];
     const opened = await bench.openPage(module.launch(ROUTE), {
       waitUntil: 'domcontentloaded',
       async beforeLoad(page) {
-        await page.addInitScript(instrumentPage);
+        await page.addInitScript(instrumentPage, instrument);
         await page.addInitScript(installFakeIosHost, welfareHost(module.base));
         await page.route('**/bench-img/*', (route) => {
           const name = new URL(route.request().url()).pathname.split('/').pop();
@@ -87,7 +85,6 @@ export const welfareAScenario = {
       await route.fulfill({ status: 200, contentType: 'image/png', body: readFileSync(file) });
     }
   },
-  close: closeSharedBuild,
   async extra({ page }) {
     const loaded = await page.evaluate(
       () => document.querySelectorAll('[data-part="network-image"][data-state="loaded"]').length,
