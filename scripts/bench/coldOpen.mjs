@@ -272,6 +272,8 @@ async function heapAfterData(browser, url, host) {
     if (host) await page.addInitScript(installFakeIosHost, host);
     await page.goto(url);
     if (host) await hostSettled(page);
+    // The idle loading of the routes the page can open counts: nothing still loading.
+    await page.waitForLoadState('networkidle');
     await page.waitForTimeout(SETTLE_MS);
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');

@@ -24,18 +24,27 @@ afterEach(() => {
 });
 
 describe('preloadRoutesWhenIdle', () => {
-  it('loads one route per idle period, every route of the table, in its order', async () => {
+  it('loads one named route per idle period, in the order named, each once', async () => {
     const tasks: (() => void)[] = [];
     const loaded: string[] = [];
-    useRouteTable(['/a', '/b', '/c'], async (name) => void loaded.push(name));
-    const done = preloadRoutesWhenIdle((task) => tasks.push(task));
-    for (let period = 1; period <= 3; period++) {
+    useRouteTable(['/a', '/b', '/c', '/d'], async (name) => void loaded.push(name));
+    const names = ['/c', 'https://m.example/c', '/a', undefined, '/c', '/no/route'];
+    const done = preloadRoutesWhenIdle(names, (task) => tasks.push(task));
+    for (let period = 1; period <= 2; period++) {
       await vi.waitFor(() => expect(tasks).toHaveLength(period));
       expect(loaded).toHaveLength(period - 1);
       tasks[period - 1]();
     }
     await done;
-    expect(loaded).toEqual(['/a', '/b', '/c']);
+    expect(loaded).toEqual(['/c', '/a']);
+  });
+
+  it('leaves a route asked for before alone, and loads only the new ones', async () => {
+    const loaded: string[] = [];
+    useRouteTable(['/first', '/second'], async (name) => void loaded.push(name));
+    await preloadRoutesWhenIdle(['/first'], (task) => task());
+    await preloadRoutesWhenIdle(['/first', '/second'], (task) => task());
+    expect(loaded).toEqual(['/first', '/second']);
   });
 
   it('goes on past a route whose code fails to load', async () => {
@@ -44,7 +53,7 @@ describe('preloadRoutesWhenIdle', () => {
       if (name === '/broken') throw new Error('chunk failed');
       loaded.push(name);
     });
-    await preloadRoutesWhenIdle((task) => task());
+    await preloadRoutesWhenIdle(['/broken', '/fine'], (task) => task());
     expect(loaded).toEqual(['/fine']);
   });
 });

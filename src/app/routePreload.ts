@@ -23,12 +23,25 @@ export function preloadRoute(name: string | undefined): Promise<void> {
   return factory?.({ name }, undefined)?.preload() ?? Promise.resolve();
 }
 
+/** Routes whose idle loading has been asked for already, in this page's life. */
+const asked = new Set<string>();
+
 /**
- * Loads the page code of every route, one chunk per idle period, so that a later push finds
- * its page loaded. A chunk that fails to load is left for the push to try again.
+ * Loads the page code of each module route among `names`, one chunk per idle period, so that
+ * a later push finds its page loaded. A page asks for the routes it can open, never for all:
+ * every chunk loaded stays compiled in the page's memory. Names that are no module route, or
+ * asked for before, are skipped; a chunk that fails to load is left for the push to try again.
  */
-export async function preloadRoutesWhenIdle(schedule: IdleScheduler = whenIdle): Promise<void> {
-  for (const name of QMRouters.routerMap.keys()) {
+export async function preloadRoutesWhenIdle(
+  names: Iterable<string | undefined>,
+  schedule: IdleScheduler = whenIdle,
+): Promise<void> {
+  const routes = QMRouters.routerMap;
+  const fresh = [...new Set(names)].filter(
+    (name): name is string => name !== undefined && routes.has(name) && !asked.has(name),
+  );
+  for (const name of fresh) asked.add(name);
+  for (const name of fresh) {
     await new Promise<void>((resolve) => schedule(resolve));
     await preloadRoute(name).catch(() => undefined);
   }

@@ -35,7 +35,6 @@ function startAgainst(prepare: (host: FakeHost) => void) {
     },
     initNet: () => QMNetProvider.initQMNet(),
     run,
-    loadOtherRoutes: () => order.push('load other routes'),
   });
   return { done, run, order, host: () => host, routeLoaded: () => routeLoaded() };
 }
@@ -66,7 +65,7 @@ describe('startUp', () => {
     expect(order).toEqual(['load route (0 questions asked)']);
     routeLoaded();
     await done;
-    expect(order).toEqual(['load route (0 questions asked)', 'run', 'load other routes']);
+    expect(order).toEqual(['load route (0 questions asked)', 'run']);
   });
 
   it('still runs App when a question fails', async () => {

@@ -10,7 +10,7 @@ import { App } from './App';
 import { CustomAppBinding } from './CustomAppBinding';
 import { installGuardedZone } from './guardedZone';
 import { launchWaitLeft, startLaunchWait } from './lifecycle';
-import { preloadRoute, preloadRoutesWhenIdle } from './routePreload';
+import { preloadRoute } from './routePreload';
 import { QMRouters } from './routes';
 
 export interface StartUpSteps {
@@ -22,8 +22,6 @@ export interface StartUpSteps {
   initNet(): Promise<void>;
   /** Runs the root view. */
   run(app: VNode): void;
-  /** Once the first page is on screen: loads the other routes' code while the page is idle. */
-  loadOtherRoutes(): void;
 }
 
 /** The start-up's steps in the web view. */
@@ -46,11 +44,6 @@ export function startUpSteps(): StartUpSteps {
       if (firstFrame) firstFrame.handOver(() => takeOver(app, root));
       else render(app, root);
     },
-    // Only the build: the dev server compiles each module when asked, so loading every page
-    // there would only slow the page and the server down.
-    loadOtherRoutes: () => {
-      if (!import.meta.env.DEV) requestAnimationFrame(() => void preloadRoutesWhenIdle());
-    },
   };
 }
 
@@ -71,7 +64,6 @@ export async function startUp(steps: StartUpSteps = startUpSteps()): Promise<voi
   // The container shows a page whose code is loaded in its first render.
   await launchRoute;
   steps.run(<App />);
-  steps.loadOtherRoutes();
 }
 
 /**

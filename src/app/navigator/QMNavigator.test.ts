@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import { preloadRoutesWhenIdle } from '../routePreload';
 import { QMNavigator, type NavigatorContainer } from './QMNavigator';
+
+vi.mock('../routePreload', () => ({ preloadRoutesWhenIdle: vi.fn(async () => undefined) }));
 
 function setUp() {
   const push = vi.fn<NavigatorContainer['push']>(async () => 'result');
@@ -135,5 +138,30 @@ describe('QMNavigator.pop', () => {
     const { navigator, pop } = setUp();
     await expect(navigator.pop()).resolves.toBe(true);
     expect(pop).toHaveBeenCalledWith();
+  });
+});
+
+describe('QMNavigator.preloadTargets', () => {
+  it('asks to load the page each address would open, and nothing for one it would not open', () => {
+    const { navigator, push } = setUp();
+    navigator.preloadTargets([
+      'tovrak://qmmodule/search/searchPage?q=x',
+      'https://m.tovrak.example/pro/item',
+      '/mine/aboutUs',
+      '',
+      'javascript:alert(1)',
+      'http://host:port/a',
+      'orvane://tovrak/page/home',
+    ]);
+    expect(vi.mocked(preloadRoutesWhenIdle)).toHaveBeenLastCalledWith([
+      '/search/searchPage',
+      'https://m.tovrak.example/pro/item',
+      '/mine/aboutUs',
+      undefined,
+      undefined,
+      undefined,
+      'orvane://tovrak/page/home',
+    ]);
+    expect(push).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,6 @@
 import { config } from '../../config';
 import { currentContainer, type HybridContainer } from '../../platform/container';
+import { preloadRoutesWhenIdle } from '../routePreload';
 import { describeRefusal, refusalOf } from './addressRule';
 import { parseAddress, queryParameters } from './parseAddress';
 
@@ -41,12 +42,7 @@ export class QMNavigator {
       if (import.meta.env.DEV) console.warn(`QMNavigator: ${describeRefusal(refusal)}`);
       return undefined;
     }
-    const address = parseAddress(url);
-    let pageName = url;
-    if (address.host === this.routeAuthority) {
-      pageName = address.path;
-      for (const [key, value] of queryParameters(address.query ?? '')) argumentMap[key] = value;
-    }
+    const pageName = this.pageNameOf(url, argumentMap);
     const withNative = argumentMap[WITH_NATIVE_KEY];
     const opaqueText = argumentMap[OPAQUE_KEY];
     const withContainer = withNative === '0';
@@ -56,6 +52,34 @@ export class QMNavigator {
       withContainer,
       opaque,
     }) as Promise<T | undefined>;
+  }
+
+  /**
+   * Loads, while the page is idle, the page code of the module routes among `urls`: the
+   * addresses a page shows controls for, so that a tap on one opens its page at once. An
+   * address a push would not open is left out.
+   */
+  preloadTargets(urls: readonly string[]): void {
+    const names = urls.map((url) => {
+      if (url === '' || refusalOf(url, {})) return undefined;
+      try {
+        return this.pageNameOf(url, {});
+      } catch {
+        return undefined;
+      }
+    });
+    void preloadRoutesWhenIdle(names);
+  }
+
+  /**
+   * The page name a push of `url` hands to the container: a module route address's path (its
+   * query then goes into `argumentMap`), or `url` itself.
+   */
+  private pageNameOf(url: string, argumentMap: Record<string, unknown>): string {
+    const address = parseAddress(url);
+    if (address.host !== this.routeAuthority) return url;
+    for (const [key, value] of queryParameters(address.query ?? '')) argumentMap[key] = value;
+    return address.path;
   }
 
   /** Closes the top page (or dialog) of the current container, with no result. */

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, QMPageLifeCycle, RefreshEventBus } from '../../app/lifecycle';
+import { QMNavigator } from '../../app/navigator';
 import { startPageState } from '../../app/testing/pageState';
 import { config } from '../../config';
 import { noAnswer, paramsOf, settle } from '../../platform/testing/fakeHost';
@@ -10,6 +11,7 @@ import {
   installMessageService,
   LIST_PATH,
   listPage,
+  message,
   ok,
   type MessageService,
 } from './testing/messageService';
@@ -61,6 +63,27 @@ function servePages(sizes: number[]): void {
 }
 
 describe('MessageState paging', () => {
+  it('asks to preload the targets of the rows of each page it shows', async () => {
+    const preload = vi.spyOn(QMNavigator.instance, 'preloadTargets').mockImplementation(() => {});
+    const row = (id: number, actionUrl: string) =>
+      message(id, { contentObj: { contentTitle: 't', content: 'c', msgTime: '', actionUrl } });
+    const pages = [
+      [row(1, 'tovrak://qmmodule/search/searchPage'), row(2, 'https://m.tovrak.example/a')],
+      [row(3, 'tovrak://qmmodule/mine/aboutUs'), message(4)],
+    ];
+    service.reply(LIST_PATH, ({ parameters }) => {
+      const page = Number(parameters.offset);
+      return ok({ nextExist: page < 2, userRecipientVos: pages[page - 1] });
+    });
+    const { state } = startState();
+    await pullDown(state);
+    expect(preload.mock.calls).toEqual([
+      [['tovrak://qmmodule/search/searchPage', 'https://m.tovrak.example/a']],
+    ]);
+    await pullUp(state);
+    expect(preload.mock.calls[1]).toEqual([['tovrak://qmmodule/mine/aboutUs', '']]);
+  });
+
   it('starts loading, with the list unasked until the first refresh', () => {
     const { state } = startState();
     expect(state.pageStatus).toBe('loading');

@@ -7,6 +7,7 @@ import {
   RefreshEventBus,
   type QMPageVisibleObserver,
 } from '../../app/lifecycle';
+import { QMNavigator } from '../../app/navigator';
 import { QMBuried, QMBuriedEvent } from '../../bridge';
 import { QMPageStatus } from '../../design/pageStatus/QMPageStatus';
 import type { MessageUserRecipientModel } from '../../model/MessageUserRecipientModel';
@@ -148,6 +149,9 @@ export class MessageState extends QMSafeState<MessagePage> implements QMPageVisi
     if (model) this.hasMore = model.nextExist;
     if (model && model.userRecipientVos.length > 0) {
       this.messages = [...this.messages, ...model.userRecipientVos];
+      QMNavigator.instance.preloadTargets(
+        model.userRecipientVos.map((message) => message.contentObj?.actionUrl ?? ''),
+      );
     } else {
       this.hasContent = false;
       this.refreshController.loadNoData();

@@ -164,6 +164,15 @@ export class SearchState extends QMSafeState<SearchPage> {
   readonly retry = (): void => this.submit(this.keyword);
 
   private showResult(model: SearchResultModel | null): void {
+    if (model) {
+      QMNavigator.instance.preloadTargets([
+        ...(model.products?.data ?? []).map((product) => product.jumpUrl ?? ''),
+        ...model.list
+          .filter((feed) => feed.sourceTypeCode !== 'video')
+          .map((feed) => feed.link ?? ''),
+        model.customerServiceLink ?? '',
+      ]);
+    }
     this.setState(() => {
       this.resultModel = model;
       this.searchFailed = false;

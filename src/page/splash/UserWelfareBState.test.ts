@@ -133,6 +133,21 @@ describe('welfare page B countdown and visibility', () => {
     }).toEqual(expected);
   });
 
+  it("asks to preload the gifts' targets once the package and its slots are in", async () => {
+    const preload = vi.spyOn(QMNavigator.instance, 'preloadTargets').mockImplementation(() => {});
+    const page = startHeld();
+    await page.show();
+    expect(preload).not.toHaveBeenCalled();
+    await page.arrive();
+    expect(preload.mock.calls).toEqual([
+      [
+        [1, 2, 3].map(
+          (n) => `https://m.example/pro/gift/${n}?adPositionId=AD-${n}&adCreativeId=C${n}&skuId=`,
+        ),
+      ],
+    ]);
+  });
+
   it('runs down from 7 after a show, then claims a random gift at once', async () => {
     vi.spyOn(Math, 'random').mockReturnValue(0.99);
     const page = startHeld();

@@ -214,28 +214,41 @@ describe.each(ROUTES)('the own page of %s', (route) => {
 });
 
 describe('the routes not opened', () => {
-  it('load their code once the first page is on screen, so that a push finds it loaded', async () => {
+  it('load only where the page shows a control that opens them, so that its push finds it loaded', async () => {
     // A route's own page imports its page's chunk, named after the page's module, from its
     // launch entry, the page's last module script.
-    const pageCode = await Promise.all(
-      ROUTES.map(async (route) => {
-        const html = await (await fetch(devUrl(routePageFile(route)))).text();
-        const scripts = [...html.matchAll(/<script type="module" crossorigin src="\.\/([^"]+)"/g)];
-        const entry = scripts[scripts.length - 1][1];
-        const code = await (await fetch(devUrl(entry))).text();
-        const page = QMRouters.pageModule(route)?.split('/').pop();
-        const imports = code.matchAll(/from\s*"\.\/([^"]+)"/g);
-        return [...imports]
-          .map((found) => `assets/${found[1]}`)
-          .find((file) => file.includes(`/${page}-`));
-      }),
+    const pageCode = new Map(
+      await Promise.all(
+        ROUTES.map(async (route) => {
+          const html = await (await fetch(devUrl(routePageFile(route)))).text();
+          const scripts = [
+            ...html.matchAll(/<script type="module" crossorigin src="\.\/([^"]+)"/g),
+          ];
+          const entry = scripts[scripts.length - 1][1];
+          const code = await (await fetch(devUrl(entry))).text();
+          const page = QMRouters.pageModule(route)?.split('/').pop();
+          const imports = code.matchAll(/from\s*"\.\/([^"]+)"/g);
+          const file = [...imports]
+            .map((found) => `assets/${found[1]}`)
+            .find((name) => name.includes(`/${page}-`));
+          return [route, file ?? ''] as const;
+        }),
+      ),
     );
-    expect(pageCode.every((file) => file?.endsWith('.js'))).toBe(true);
+    expect([...pageCode.values()].every((file) => file.endsWith('.js'))).toBe(true);
     page = await openBlankPage(PHONE);
-    await page.addInitScript(installFakeIosHost, { total: 10 });
-    const requested = new Set<string>();
-    page.on('request', (request) => requested.add(new URL(request.url()).pathname.slice(1)));
+    // Every message opens the search page.
+    await page.addInitScript(installFakeIosHost, {
+      total: 10,
+      actionUrl: 'tovrak://qmmodule/search/searchPage',
+    });
+    const loaded = new Set<string>();
+    page.on('requestfinished', (request) => loaded.add(new URL(request.url()).pathname.slice(1)));
     await page.goto(`${devUrl(routePageFile('/message/messagePage'))}?uniqueId=c1`);
-    await expect.poll(() => pageCode.filter((file) => !requested.has(file ?? ''))).toEqual([]);
+    const searchCode = pageCode.get('/search/searchPage') ?? '';
+    await expect.poll(() => loaded.has(searchCode)).toBe(true);
+    const reached = ['/message/messagePage', '/search/searchPage'];
+    const others = [...pageCode].filter(([route]) => !reached.includes(route));
+    expect(others.filter(([, file]) => loaded.has(file)).map(([route]) => route)).toEqual([]);
   });
 });

@@ -108,6 +108,7 @@ export class NewUserActionState extends QMSafeState<QMStatefulPage> {
     const seconds = jump ? JVTNonnull.asInt(jump, { defaultValue: DEFAULT_JUMP_SECONDS }) : null;
     this.offerText = seconds === null ? this.caption : countingText(this.caption, seconds);
     this.jumpUrl = slot.adJumpUrl;
+    QMNavigator.instance.preloadTargets([slot.adJumpUrl]);
     this.switchStr = slot.switchStr ?? '';
 
     const result = await QMNetInterface.requestUserInfoResult().catch(() => null);

@@ -1,3 +1,4 @@
+import { QMNavigator } from '../../../app/navigator';
 import { AdvertisementChannel, AdTraceStyle, QMStorage } from '../../../bridge';
 import { ignoreLateFailure } from '../../../bridge/lateFailure';
 import type { AdvertisementModel } from '../../../model/AdvertisementModel';
@@ -50,6 +51,7 @@ export async function loadWelfarePackage(
     if (!alive()) return { kind: 'closed' };
     gift.adModel = await AdvertisementChannel.getAdvertisementInfo(gift.advertId).catch(() => null);
   }
+  QMNavigator.instance.preloadTargets(model.giftList.map((gift) => gift.adModel?.adJumpUrl ?? ''));
   return { kind: 'loaded', model };
 }
 
