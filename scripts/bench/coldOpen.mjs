@@ -5,7 +5,7 @@
 // throttled 4×. `--screen` opens only that route; `--against` adds the build of another commit
 // (its module at once and in a later task) to the same interleaved run, for an A/B of a change;
 // `--traced` sets the traced opens a variant (0: none); `--no-heap` leaves out the heap of every
-// route.
+// route (which holds the `--against` builds' heap beside this build's).
 // The reference pages of a screen are made from the module's own screen when its first answer
 // shows (scripts/bench/coldOpenPages.mjs): the same screen built by createElement with only the
 // stylesheets its route's own page links (the baseline), the same elements as static HTML (the
@@ -375,10 +375,16 @@ try {
   for (const { route, file } of WITH_HEAP ? builtRoutes(moduleDir) : []) {
     const address = (dir) => new URL(`${dir}/${file}?uniqueId=bench&arguments=%7B%7D`, server.url);
     const host = ROUTE_HOSTS[route] ?? {};
+    const against = {};
+    for (const build of againstBuilds) {
+      const page = `${build}/${routePageOf(join(outDir, build), route)}?uniqueId=bench&arguments=%7B%7D`;
+      against[build] = await heapAfterData(browser, new URL(page, server.url).href, host);
+    }
     heaps.push({
       route,
       module: await heapAfterData(browser, address('module').href, host),
       noHint: await heapAfterData(browser, address('no-hint').href, host),
+      against,
     });
   }
   for (const { screen, references } of WITH_HEAP ? results : []) {
@@ -448,10 +454,11 @@ for (const { screen, references, samples, traces } of results) {
 if (WITH_HEAP) {
   console.log('\nJavaScript heap in use after the data and a forced GC, MB:');
   console.table(
-    heaps.map(({ route, module, noHint }) => ({
+    heaps.map(({ route, module, noHint, against = {} }) => ({
       page: route,
       build: fixed(module, 2),
       'no compile hint': fixed(noHint, 2),
+      ...Object.fromEntries(againstBuilds.map((build) => [build, fixed(against[build], 2)])),
       [`≤ ${GOALS.heapMB} MB`]: noHint === undefined ? '' : module <= GOALS.heapMB ? 'yes' : 'no',
     })),
   );
