@@ -15,17 +15,33 @@ export interface ReplyRecord extends OutgoingRecord {
   result: { error: number | null; data: unknown };
 }
 
-/** One hybrid-channel message: who it is for, its params and, once answered, its result. */
+/**
+ * One hybrid-channel message: who it is for, its params and, once answered, its result.
+ * Every host call makes two, so the fields are assigned rather than declared as class fields,
+ * which the build turns into a defineProperty call each.
+ */
 export class QMChannelData {
-  private answer: Result | undefined;
+  declare id: string | null;
+  declare module: string | null;
+  declare method: string | null;
+  declare from: number | null;
+  declare params: unknown;
+  declare private answer: Result | undefined;
 
   constructor(
-    public id: string | null = null,
-    public module: string | null = null,
-    public method: string | null = null,
-    public from: number | null = null,
-    public params: unknown = null,
-  ) {}
+    id: string | null = null,
+    module: string | null = null,
+    method: string | null = null,
+    from: number | null = null,
+    params: unknown = null,
+  ) {
+    this.id = id;
+    this.module = module;
+    this.method = method;
+    this.from = from;
+    this.params = params;
+    this.answer = undefined;
+  }
 
   /** The answer; reading it before it is set is an error. */
   get result(): Result {

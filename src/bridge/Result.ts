@@ -5,10 +5,14 @@ export const NO_RESULT_ERROR = -1000;
 
 /** The answer of one hybrid-channel call: error 0 is success; data has the shape the caller expects. */
 export class Result {
-  constructor(
-    public error: number | null = null,
-    public data: unknown = null,
-  ) {}
+  // Assigned, not class fields (a defineProperty call each in the build): one is made per host call.
+  declare error: number | null;
+  declare data: unknown;
+
+  constructor(error: number | null = null, data: unknown = null) {
+    this.error = error;
+    this.data = data;
+  }
 
   /** Fills the result from a reply's "result" map; no map at all reads as error -1000. */
   parse(map: JsonMap | null | undefined): this {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { copyAsJson } from './jsonCopy';
+import { copyAsJson, isJsonAsIs } from './jsonCopy';
 
 class Point {
   constructor(
@@ -54,5 +54,36 @@ describe('copyAsJson', () => {
     cyclic.self = { back: cyclic };
     expect(() => copyAsJson({ n: BigInt(1) })).toThrow(TypeError);
     expect(() => copyAsJson(cyclic)).toThrow();
+  });
+});
+
+describe('isJsonAsIs', () => {
+  const cyclic: Record<string, unknown> = {};
+  cyclic.self = cyclic;
+  it.each([
+    ['texts, flags, numbers and null', { a: 'x', b: true, c: 1.5, d: null, e: 0 }, true],
+    ['nested maps and lists', { a: { b: [1, { c: 'd' }] }, e: [] }, true],
+    ['a map without a prototype', Object.assign(Object.create(null) as object, { k: 1 }), true],
+    ['an undefined entry', { a: 1, b: undefined }, false],
+    ['a function deep in a list', { a: [{ b: () => 1 }] }, false],
+    ['a symbol', [Symbol('s')], false],
+    ['a hole in a list', [1, , 3], false], // eslint-disable-line no-sparse-arrays
+    ['a number that is not finite', { n: NaN }, false],
+    ['infinity in a list', [1, Infinity], false],
+    ['-0', [-0], false],
+    ['a date', { at: new Date(0) }, false],
+    ['a class instance', { p: new Point(1, 2) }, false],
+    ['an object with a toJSON of its own', { v: { toJSON: () => 'seven' } }, false],
+  ])('says whether JSON gives back %s as it is', (_case, value: object, asIs) => {
+    expect(isJsonAsIs(value)).toBe(asIs);
+    // The round trip agrees: it gives back an equal value exactly when the value is as is.
+    const back: unknown = JSON.parse(JSON.stringify(value));
+    if (Object.getPrototypeOf(value) === null) return;
+    if (asIs) expect(back).toStrictEqual(value);
+    else expect(back).not.toStrictEqual(value);
+  });
+
+  it('refuses a cycle, as JSON does', () => {
+    expect(() => isJsonAsIs(cyclic)).toThrow();
   });
 });

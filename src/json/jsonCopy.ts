@@ -49,9 +49,45 @@ function copyObject(value: object): unknown {
   }
   const record = value as Record<string, unknown>;
   const copy: Record<string, unknown> = {};
-  for (const key of Object.keys(record)) {
-    const item = record[key];
-    if (!isDropped(item)) copy[key] = copyValue(item);
+  const keys = Object.keys(record);
+  for (let i = 0; i < keys.length; i++) {
+    const item = record[keys[i]];
+    if (!isDropped(item)) copy[keys[i]] = copyValue(item);
   }
   return copy;
+}
+
+/**
+ * Whether JSON would give `value` back as it is (`JSON.parse(JSON.stringify(value))` equal to
+ * it): texts, flags, finite numbers other than -0 and null, in lists and plain objects without
+ * a `toJSON`. It looks without copying; a cycle overflows the stack, as JSON refuses it.
+ */
+export function isJsonAsIs(value: unknown): boolean {
+  switch (typeof value) {
+    case 'string':
+    case 'boolean':
+      return true;
+    case 'number':
+      return Number.isFinite(value) && !(value === 0 && 1 / value < 0);
+    case 'object':
+      return value === null || isObjectAsIs(value);
+    default:
+      return false;
+  }
+}
+
+function isObjectAsIs(value: object): boolean {
+  if (Array.isArray(value)) {
+    const items = value as unknown[];
+    // A hole reads as undefined, which JSON writes as null.
+    for (let i = 0; i < items.length; i++) if (!isJsonAsIs(items[i])) return false;
+    return true;
+  }
+  const prototype = Object.getPrototypeOf(value) as unknown;
+  if ((prototype !== Object.prototype && prototype !== null) || 'toJSON' in value) return false;
+  const record = value as Record<string, unknown>;
+  // Indexed: every host call's frame comes through here, mostly before the engine optimises it.
+  const keys = Object.keys(record);
+  for (let i = 0; i < keys.length; i++) if (!isJsonAsIs(record[keys[i]])) return false;
+  return true;
 }

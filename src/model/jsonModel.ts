@@ -71,14 +71,22 @@ export function unwritten<T>(field: Field<T>): Field<T> {
   return { read: field.read, write: () => undefined };
 }
 
-type FieldEntries = ReadonlyArray<readonly [string, Field<unknown>]>;
+/**
+ * A field table as two lists, key i read by field i. Models are read and written on every host
+ * answer and tracking event, mostly in code the engine has not optimised yet, where indexed
+ * loops cost far less than iterating and destructuring [key, field] pairs.
+ */
+interface FieldLists {
+  keys: readonly string[];
+  fields: ReadonlyArray<Field<unknown>>;
+}
 
 function readAll<F extends FieldTable>(
-  fields: FieldEntries,
+  { keys, fields }: FieldLists,
   json: Readonly<JsonMap>,
 ): FieldValues<F> {
   const values: Record<string, unknown> = {};
-  for (const [key, field] of fields) values[key] = field.read(json[key], key);
+  for (let i = 0; i < keys.length; i++) values[keys[i]] = fields[i].read(json[keys[i]], keys[i]);
   return values as FieldValues<F>;
 }
 
@@ -92,28 +100,32 @@ function readAll<F extends FieldTable>(
  *   export class XModel extends jsonModel(FIELDS) {}
  */
 export function jsonModel<F extends FieldTable>(fields: F): JsonModelClass<F> {
-  const entries: FieldEntries = Object.entries(fields);
+  const keys = Object.keys(fields);
+  const lists: FieldLists = { keys, fields: keys.map((key) => fields[key]) };
   class Model implements JsonModel {
     constructor(values: Partial<FieldValues<F>> = {}) {
       const given = values as Record<string, unknown>;
       const own = this as unknown as Record<string, unknown>;
       // A key the caller leaves out keeps what reading an absent key gives; a model read
       // from a map is given every key, so nothing is read twice.
-      for (const [key, field] of entries) {
-        own[key] = key in given ? given[key] : field.read(undefined, key);
+      for (let i = 0; i < keys.length; i++) {
+        const key = keys[i];
+        own[key] = key in given ? given[key] : lists.fields[i].read(undefined, key);
       }
     }
 
     static fromJson<M>(this: new (values: FieldValues<F>) => M, json: Readonly<JsonMap>): M {
-      return new this(readAll(entries, json));
+      return new this(readAll(lists, json));
     }
 
     toJson(): JsonMap {
       const values = this as unknown as Record<string, unknown>;
       const json: JsonMap = {};
-      for (const [key, field] of entries) {
-        const written = field.write ? field.write(values[key]) : values[key];
-        if (written !== undefined) json[key] = written;
+      for (let i = 0; i < keys.length; i++) {
+        const field = lists.fields[i];
+        const value = values[keys[i]];
+        const written = field.write ? field.write(value) : value;
+        if (written !== undefined) json[keys[i]] = written;
       }
       return json;
     }

@@ -1,4 +1,4 @@
-import { h, type ComponentChildren } from 'preact';
+import type { ComponentChildren } from 'preact';
 import { QMSafeState } from '../../app/lifecycle';
 import { QMNavigator } from '../../app/navigator';
 import { AdTraceStyle, QMBuried, QMBuriedEvent } from '../../bridge';
@@ -12,7 +12,7 @@ import { AnimationController, Tween } from '../../platform/ui/animation';
 import { CountdownTimer, settledOrLate } from '../../utils';
 import { announceAutoClaim, announceCountdown } from './autoActionNotice';
 import type { UserWelfareAPage } from './UserWelfareAPage';
-import { UserWelfareAView } from './UserWelfareAView';
+import { buildUserWelfareA } from './UserWelfareAView';
 import {
   WELFARE_A_CARD_CODE,
   WELFARE_A_CLAIM_CODE,
@@ -105,7 +105,7 @@ export class UserWelfareAState extends QMSafeState<UserWelfareAPage> {
   }
 
   override build(): ComponentChildren {
-    return h(UserWelfareAView, { state: this });
+    return buildUserWelfareA(this);
   }
 
   /** The three circles' controllers, in gift order. */

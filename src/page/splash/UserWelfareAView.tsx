@@ -1,7 +1,10 @@
-import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
+import type { VNode } from 'preact';
+import { useLayoutEffect, useMemo } from 'preact/hooks';
 import { QMSimplePage } from '../../design/simplePage';
 import { Colors } from '../../platform/ui';
 import { ScaleTransition } from '../../platform/ui/animation';
+import type { QMPageStatus } from '../../design/pageStatus/QMPageStatus';
+import type { UserWelfareModel } from '../../model/UserWelfareModel';
 import type { UserWelfareAState } from './UserWelfareAState';
 import {
   AssetImage,
@@ -122,38 +125,52 @@ function MiddleBlock({ state }: Props) {
   );
 }
 
-/**
- * Welfare page A: the red title bar over the scrolling gifts. The frame stays while the page
- * status and the package stay; a build (each countdown tick) redoes the cards and the
- * countdown line under it.
- */
-export function UserWelfareAView({ state }: Props) {
+/** Welfare page A: the red title bar over the scrolling gifts. */
+function UserWelfareAView({ state }: Props) {
   const back = useWelfareBack(state, BACK_BUTTON_SIZE);
-  const builds = useRef(0);
-  builds.current += 1;
-  const { pageStatus, welfareModel } = state;
-  const frame = useMemo(
-    () => (
-      <QMSimplePage
-        appBarColor={WELFARE_BAR_COLOR}
-        backgroundColor={Colors.white}
-        status={pageStatus}
-        leading={back}
-        body={
-          <WelfareBody
-            model={welfareModel}
-            className={styles.body}
-            paddingTop={5}
-            onBottomTap={() => state.jumpMain()}
-            countdown={{ text: () => state.countdownText }}
-            testId="welfare-a-scroll"
-          >
-            <MiddleBlock state={state} />
-          </WelfareBody>
-        }
-      />
-    ),
-    [state, back, pageStatus, welfareModel],
+  return (
+    <QMSimplePage
+      appBarColor={WELFARE_BAR_COLOR}
+      backgroundColor={Colors.white}
+      status={state.pageStatus}
+      leading={back}
+      body={
+        <WelfareBody
+          model={state.welfareModel}
+          className={styles.body}
+          paddingTop={5}
+          onBottomTap={() => state.jumpMain()}
+          countdown={{ text: () => state.countdownText }}
+          testId="welfare-a-scroll"
+        >
+          <MiddleBlock state={state} />
+        </WelfareBody>
+      }
+    />
   );
-  return <WelfareBuild.Provider value={builds.current}>{frame}</WelfareBuild.Provider>;
+}
+
+/** Each page's frame as last built, with the status and package it was built for. */
+const keptFrames = new WeakMap<
+  UserWelfareAState,
+  { status: QMPageStatus; model: UserWelfareModel | null; frame: VNode }
+>();
+/** Counts builds: each build hands the parts under the frame a value their last one did not. */
+let builds = 0;
+
+/**
+ * A build of welfare page A. The frame is kept while the page status and the package stay the
+ * same, so a build (each countdown tick) redoes only the parts under it that read the build
+ * count: the cards and the countdown line. Kept here rather than by a view's hooks, so that a
+ * tick does not run a view above the frame either.
+ */
+export function buildUserWelfareA(state: UserWelfareAState): VNode {
+  const { pageStatus: status, welfareModel: model } = state;
+  let kept = keptFrames.get(state);
+  if (!kept || kept.status !== status || kept.model !== model) {
+    kept = { status, model, frame: <UserWelfareAView state={state} /> };
+    keptFrames.set(state, kept);
+  }
+  builds += 1;
+  return <WelfareBuild.Provider value={builds}>{kept.frame}</WelfareBuild.Provider>;
 }

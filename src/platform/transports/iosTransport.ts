@@ -1,4 +1,4 @@
-import { copyAsJson } from '../../json/jsonCopy';
+import { copyAsJson, isJsonAsIs } from '../../json/jsonCopy';
 import { isFrame, type Frame, type ReplyFrame } from '../hostProtocol';
 import type { HostTransport } from './hostTransport';
 
@@ -44,8 +44,10 @@ export function createIosTransport(win: IosWindow, handler: IosMessageHandler): 
   return {
     kind: 'ios',
     // Frames cross into native code as JSON values: undefined entries and the like are dropped.
+    // WebKit serialises what postMessage is handed at once, so a frame that already is what
+    // JSON would give goes as it is, uncopied (most frames: every host call makes one).
     send(frame) {
-      const answer = handler.postMessage(copyAsJson(frame));
+      const answer = handler.postMessage(isJsonAsIs(frame) ? frame : copyAsJson(frame));
       if (!answer || typeof answer.then !== 'function') return;
       if (frame.type !== 'request') {
         answer.then(undefined, () => {});
