@@ -2,7 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { preloadRoutesWhenIdle } from '../routePreload';
 import { QMNavigator, type NavigatorContainer } from './QMNavigator';
 
-vi.mock('../routePreload', () => ({ preloadRoutesWhenIdle: vi.fn(async () => undefined) }));
+vi.mock('../routePreload', () => ({
+  preloadRoutesWhenIdle: vi.fn(async () => undefined),
+  whenIdle: vi.fn(),
+}));
 
 function setUp() {
   const push = vi.fn<NavigatorContainer['push']>(async () => 'result');
@@ -142,26 +145,37 @@ describe('QMNavigator.pop', () => {
 });
 
 describe('QMNavigator.preloadTargets', () => {
-  it('asks to load the page each address would open, and nothing for one it would not open', () => {
+  it('asks, once the page is idle, to load the page each address would open and nothing else', () => {
     const { navigator, push } = setUp();
-    navigator.preloadTargets([
-      'tovrak://qmmodule/search/searchPage?q=x',
-      'https://m.tovrak.example/pro/item',
-      '/mine/aboutUs',
-      '',
-      'javascript:alert(1)',
-      'http://host:port/a',
-      'orvane://tovrak/page/home',
-    ]);
-    expect(vi.mocked(preloadRoutesWhenIdle)).toHaveBeenLastCalledWith([
-      '/search/searchPage',
-      'https://m.tovrak.example/pro/item',
-      '/mine/aboutUs',
-      undefined,
-      undefined,
-      undefined,
-      'orvane://tovrak/page/home',
-    ]);
+    const idle: (() => void)[] = [];
+    const schedule = (task: () => void) => void idle.push(task);
+    navigator.preloadTargets(
+      [
+        'tovrak://qmmodule/search/searchPage?q=x',
+        'https://m.tovrak.example/pro/item',
+        '/mine/aboutUs',
+        '',
+        'javascript:alert(1)',
+        'http://host:port/a',
+        'orvane://tovrak/page/home',
+      ],
+      schedule,
+    );
+    expect(vi.mocked(preloadRoutesWhenIdle)).not.toHaveBeenCalled();
+    expect(idle).toHaveLength(1);
+    idle[0]();
+    expect(vi.mocked(preloadRoutesWhenIdle)).toHaveBeenCalledWith(
+      [
+        '/search/searchPage',
+        'https://m.tovrak.example/pro/item',
+        '/mine/aboutUs',
+        undefined,
+        undefined,
+        undefined,
+        'orvane://tovrak/page/home',
+      ],
+      schedule,
+    );
     expect(push).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,6 @@
 import { config } from '../../config';
 import { currentContainer, type HybridContainer } from '../../platform/container';
-import { preloadRoutesWhenIdle } from '../routePreload';
+import { preloadRoutesWhenIdle, whenIdle, type IdleScheduler } from '../routePreload';
 import { describeRefusal, refusalOf } from './addressRule';
 import { parseAddress, queryParameters } from './parseAddress';
 
@@ -59,16 +59,19 @@ export class QMNavigator {
    * addresses a page shows controls for, so that a tap on one opens its page at once. An
    * address a push would not open is left out.
    */
-  preloadTargets(urls: readonly string[]): void {
-    const names = urls.map((url) => {
-      if (url === '' || refusalOf(url, {})) return undefined;
-      try {
-        return this.pageNameOf(url, {});
-      } catch {
-        return undefined;
-      }
+  preloadTargets(urls: readonly string[], schedule: IdleScheduler = whenIdle): void {
+    // Even reading the addresses waits: the page's next frame comes first.
+    schedule(() => {
+      const names = urls.map((url) => {
+        if (url === '' || refusalOf(url, {})) return undefined;
+        try {
+          return this.pageNameOf(url, {});
+        } catch {
+          return undefined;
+        }
+      });
+      void preloadRoutesWhenIdle(names, schedule);
     });
-    void preloadRoutesWhenIdle(names);
   }
 
   /**
