@@ -27,28 +27,11 @@ export function uuidV4(): string {
   const b = pool;
   b[at + 6] = (b[at + 6] & 0x0f) | 0x40; // version 4
   b[at + 8] = (b[at + 8] & 0x3f) | 0x80; // variant 10xx
-  const h = HEX;
-  // Written out in full: a call runs on every host call, mostly before the engine optimises it.
-  return (
-    h[b[at]] +
-    h[b[at + 1]] +
-    h[b[at + 2]] +
-    h[b[at + 3]] +
-    '-' +
-    h[b[at + 4]] +
-    h[b[at + 5]] +
-    '-' +
-    h[b[at + 6]] +
-    h[b[at + 7]] +
-    '-' +
-    h[b[at + 8]] +
-    h[b[at + 9]] +
-    '-' +
-    h[b[at + 10]] +
-    h[b[at + 11]] +
-    h[b[at + 12]] +
-    h[b[at + 13]] +
-    h[b[at + 14]] +
-    h[b[at + 15]]
-  );
+  // One plain loop: a call runs on every host call, mostly before the engine optimises it.
+  let text = '';
+  for (let i = 0; i < UUID_BYTES; i++) {
+    text += HEX[b[at + i]];
+    if (i === 3 || i === 5 || i === 7 || i === 9) text += '-';
+  }
+  return text;
 }

@@ -76,18 +76,24 @@ export function isJsonAsIs(value: unknown): boolean {
   }
 }
 
+// Every host call's frame comes through here, mostly before the engine optimises it: the loops
+// are indexed, and texts (most values) are passed over without a call.
 function isObjectAsIs(value: object): boolean {
   if (Array.isArray(value)) {
     const items = value as unknown[];
     // A hole reads as undefined, which JSON writes as null.
-    for (let i = 0; i < items.length; i++) if (!isJsonAsIs(items[i])) return false;
+    for (let i = 0; i < items.length; i++) {
+      if (typeof items[i] !== 'string' && !isJsonAsIs(items[i])) return false;
+    }
     return true;
   }
   const prototype = Object.getPrototypeOf(value) as unknown;
   if ((prototype !== Object.prototype && prototype !== null) || 'toJSON' in value) return false;
   const record = value as Record<string, unknown>;
-  // Indexed: every host call's frame comes through here, mostly before the engine optimises it.
   const keys = Object.keys(record);
-  for (let i = 0; i < keys.length; i++) if (!isJsonAsIs(record[keys[i]])) return false;
+  for (let i = 0; i < keys.length; i++) {
+    const item = record[keys[i]];
+    if (typeof item !== 'string' && !isJsonAsIs(item)) return false;
+  }
   return true;
 }
