@@ -23,9 +23,6 @@ import { FRAME_BUDGET_MS, measureFrames, percentile, pooledFrames } from './harn
 export const PULSE_RUN_MS = 10_000;
 /** Rounds a run has by default: each page opened afresh, its countdown started over. */
 export const PULSE_ROUNDS = 3;
-/** The marks a tick sets with `instrumentPage({ marks: true })`, for traces. */
-export const TICK_START_MARK = 'bench-tick-start';
-export const TICK_END_MARK = 'bench-tick-end';
 /** Goal: the page's share of frames on time, against the baseline's. */
 export const FRAME_RATIO_GOAL = 0.99;
 /** Goal: the script time of one countdown tick, at the benchmark's CPU throttling. */
@@ -33,7 +30,8 @@ export const TICK_GOAL_MS = 4;
 
 /**
  * Runs in a page first: the tick timings and the layout shift, in window.__pulseBench. With
- * `marks` each tick also sets the performance marks "bench-tick-start" and "bench-tick-end".
+ * `marks` each tick also sets the performance marks "bench-tick-start" and "bench-tick-end"
+ * (the marks scripts/bench/tickProfile.mjs reads).
  */
 export function instrumentPage({ marks = false } = {}) {
   const ticks = [];

@@ -1,8 +1,12 @@
 // Where a page's countdown ticks spend their time: a Chromium trace with V8's sampling profiler
 // while the page runs, its samples cut to the ticks (between the marks `instrumentPage` sets with
-// `marks`) and added up by function, self time only. Both come from the trace, on one clock.
+// `marks`) and added up by function, by self and by total time. Marks and samples come from the
+// same trace, on one clock.
 import { startTrace } from './mainThreadTrace.mjs';
-import { TICK_END_MARK, TICK_START_MARK } from './pulse.mjs';
+
+/** The marks `instrumentPage({ marks: true })` (scripts/bench/pulse.mjs) sets around a tick. */
+const TICK_START_MARK = 'bench-tick-start';
+const TICK_END_MARK = 'bench-tick-end';
 
 const PROFILE_CATEGORIES = [
   'blink.user_timing',
