@@ -119,10 +119,11 @@ function isOnScreenOpaquePage(entry: RouteEntry): boolean {
 /** The container's page stack: each route in its own layer, the top one last. */
 export function ContainerView({ container }: { container: HybridContainer }) {
   const [, setVersion] = useState(0);
+  const builtAt = container.version;
   useEffect(() => {
     const unsubscribe = container.subscribe(() => setVersion((version) => version + 1));
     // The stack may have changed between the first render and this subscription.
-    setVersion((version) => version + 1);
+    if (container.version !== builtAt) setVersion((version) => version + 1);
     return unsubscribe;
   }, [container]);
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { options, render as renderInto } from 'preact';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { ContainerView } from './ContainerView';
 import { HybridContainer, PAGE_TRANSITION_MS } from './HybridContainer';
@@ -309,6 +310,56 @@ describe('ContainerView', () => {
     );
     await act(() => void t.container.pop());
     await vi.waitFor(() => expect(screen.queryByText('page /b')).toBeNull(), { timeout: 1000 });
+  });
+
+  /** Renders the view as the page does, outside act, and counts the builds of the stack. */
+  function renderCounted(container: HybridContainer) {
+    const root = document.createElement('div');
+    const previous = options.diffed;
+    const view = {
+      root,
+      builds: 0,
+      stop: () => {
+        options.diffed = previous;
+        renderInto(null, root);
+        root.remove();
+      },
+    };
+    options.diffed = (vnode) => {
+      if (vnode.type === ContainerView) view.builds++;
+      previous?.(vnode);
+    };
+    document.body.append(root);
+    // Outside act the view's effects run after the browser's next frame, as in the page.
+    renderInto(<ContainerView container={container} />, root);
+    return view;
+  }
+
+  it('builds the stack once when nothing changes before the first show', async () => {
+    vi.useRealTimers();
+    const t = setUp();
+    await t.container.start('/a', null);
+    t.observe(t.top());
+    const view = renderCounted(t.container);
+    try {
+      await vi.waitFor(() => expect(t.log).toEqual(['/a show']));
+      expect(view.builds).toBe(1);
+    } finally {
+      view.stop();
+    }
+  });
+
+  it('shows a dialog opened between the first build and its subscription', async () => {
+    vi.useRealTimers();
+    const t = setUp();
+    await t.container.start('/a', null);
+    const view = renderCounted(t.container);
+    try {
+      void t.container.pushDialog({ builder: () => <p>late dialog</p> });
+      await vi.waitFor(() => expect(view.root.textContent).toContain('late dialog'));
+    } finally {
+      view.stop();
+    }
   });
 
   it('closes a dismissible dialog on a barrier tap and keeps a non-dismissible one', async () => {

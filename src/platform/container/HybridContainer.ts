@@ -62,6 +62,7 @@ export class HybridContainer {
   readonly uniqueId: string | undefined;
   private entries: RouteEntry[] = [];
   private readonly listeners = new Set<() => void>();
+  private changes = 0;
   private readonly visibility: PageVisibilityBinding;
   private readonly detachHost: () => void;
   private nextKey = 1;
@@ -103,6 +104,11 @@ export class HybridContainer {
   /** The routes on the stack, bottom first, including one that is leaving. */
   get stack(): readonly RouteEntry[] {
     return this.entries;
+  }
+
+  /** Counts the stack's changes: a view built at one count is out of date at another. */
+  get version(): number {
+    return this.changes;
   }
 
   /**
@@ -303,6 +309,7 @@ export class HybridContainer {
   }
 
   private changed(): void {
+    this.changes++;
     for (const listener of [...this.listeners]) listener();
   }
 }
