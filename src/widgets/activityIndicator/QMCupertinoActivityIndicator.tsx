@@ -1,7 +1,7 @@
 import type { JSX } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { useMediaQuery } from '../../platform/ui';
-import { activeTick, paintTicks } from './painter';
+import { activeTick, paintTicks, TICK_COUNT } from './painter';
 import styles from './QMCupertinoActivityIndicator.module.css';
 
 /** Tick colour on a light screen, 0xAARRGGBB. */
@@ -63,15 +63,24 @@ export function QMCupertinoActivityIndicator(
       paint(position ?? 0);
       return;
     }
+    // The picture changes twelve times a turn: wake for the frame of each change, not for every
+    // frame in between.
+    const tickMs = INDICATOR_PERIOD_MS / TICK_COUNT;
     const start = performance.now();
     let frame = 0;
+    let wait: ReturnType<typeof setTimeout> | undefined;
     const onFrame = (now: number) => {
-      paint(((now - start) % INDICATOR_PERIOD_MS) / INDICATOR_PERIOD_MS);
-      frame = requestAnimationFrame(onFrame);
+      const elapsed = now - start;
+      paint((elapsed % INDICATOR_PERIOD_MS) / INDICATOR_PERIOD_MS);
+      const nextChange = (Math.floor(elapsed / tickMs) + 1) * tickMs;
+      wait = setTimeout(() => (frame = requestAnimationFrame(onFrame)), nextChange - elapsed);
     };
     paint(0);
     frame = requestAnimationFrame(onFrame);
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(wait);
+    };
   }, [animating, color, position, radius, size]);
 
   return (
