@@ -6,7 +6,7 @@ import { cspPlugin, devStyleNonce } from './scripts/build/cspPlugin.ts';
 import { shellPlugin } from './scripts/build/shellPlugin.ts';
 import { devFramePlugin } from './scripts/build/devFramePlugin.ts';
 import { hostCheckPlugin } from './scripts/build/hostCheckPlugin.ts';
-import { compileHintPlugin, holdsLaunchCode } from './scripts/build/compileHint.mjs';
+import { compileHintPlugin } from './scripts/build/compileHint.mjs';
 import { FLOOR_TARGET, webViewFloorPlugin } from './scripts/build/webViewFloor.ts';
 import { readConfig } from './src/settings.ts';
 
@@ -27,9 +27,9 @@ export default defineConfig(({ command, mode }) => {
       shellPlugin(settings),
       devFramePlugin(),
       hostCheckPlugin(settings),
-      // The start-up and page chunks are compiled while they stream in, off the main thread:
-      // the first page's first render and a pushed page's first render run few lazy compiles.
-      compileHintPlugin(holdsLaunchCode),
+      // Every chunk is compiled while it streams in, off the main thread: the first page's
+      // first render and a pushed page's first render run no lazy compiles.
+      compileHintPlugin(() => true),
       webViewFloorPlugin(),
     ],
     // The dev client's injected styles carry this nonce, which the dev policy allows.

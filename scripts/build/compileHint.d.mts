@@ -3,5 +3,3 @@ import type { Plugin, Rolldown } from 'vite';
 export declare const COMPILE_HINT: string;
 
 export declare function compileHintPlugin(pick: (chunk: Rolldown.OutputChunk) => boolean): Plugin;
-
-export declare function holdsLaunchCode(chunk: Rolldown.OutputChunk): boolean;

@@ -3,18 +3,6 @@
 // its first call on the main thread.
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
-/** Where a module of the start-up code or of the pages lives. */
-const LAUNCH_CODE = /\/src\/(?:app\/startup\.tsx|launch\.ts|page\/)/;
-
-/**
- * Whether a chunk holds start-up or page code, which a route's own page runs nearly all of
- * before its first answer. The other chunks (catalogues, models, kit parts) run a few of their
- * functions on any one page: compiled eagerly, the rest would only take memory.
- */
-export function holdsLaunchCode(chunk) {
-  return chunk.isEntry || chunk.moduleIds.some((id) => LAUNCH_CODE.test(id));
-}
-
 /** A build plugin that marks the chunks `pick` chooses for eager compilation. */
 export function compileHintPlugin(pick) {
   return {
