@@ -17,6 +17,13 @@ export const whenIdle: IdleScheduler = (task) => {
   }
 };
 
+/**
+ * When pages load ahead of use: in idle periods in the build, never on the dev server, which
+ * compiles each module when asked, so that loading pages there would only slow the page and
+ * the server down, and put their styles into the page late.
+ */
+export const whenIdleInBuild: IdleScheduler = import.meta.env.DEV ? () => {} : whenIdle;
+
 /** Starts loading the page code of route `name`; nothing for a name that is no module route. */
 export function preloadRoute(name: string | undefined): Promise<void> {
   const factory = name === undefined ? undefined : QMRouters.routerMap.get(name);

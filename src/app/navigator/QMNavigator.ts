@@ -1,6 +1,6 @@
 import { config } from '../../config';
 import { currentContainer, type HybridContainer } from '../../platform/container';
-import { preloadRoutesWhenIdle, whenIdle, type IdleScheduler } from '../routePreload';
+import { preloadRoutesWhenIdle, whenIdleInBuild, type IdleScheduler } from '../routePreload';
 import { describeRefusal, refusalOf } from './addressRule';
 import { parseAddress, queryParameters } from './parseAddress';
 
@@ -59,7 +59,7 @@ export class QMNavigator {
    * addresses a page shows controls for, so that a tap on one opens its page at once. An
    * address a push would not open is left out.
    */
-  preloadTargets(urls: readonly string[], schedule: IdleScheduler = whenIdle): void {
+  preloadTargets(urls: readonly string[], schedule: IdleScheduler = whenIdleInBuild): void {
     // Even reading the addresses waits: the page's next frame comes first.
     schedule(() => {
       const names = urls.map((url) => {
