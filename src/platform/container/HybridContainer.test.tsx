@@ -312,54 +312,44 @@ describe('ContainerView', () => {
     await vi.waitFor(() => expect(screen.queryByText('page /b')).toBeNull(), { timeout: 1000 });
   });
 
-  /** Renders the view as the page does, outside act, and counts the builds of the stack. */
-  function renderCounted(container: HybridContainer) {
-    const root = document.createElement('div');
-    const previous = options.diffed;
-    const view = {
-      root,
-      builds: 0,
-      stop: () => {
-        options.diffed = previous;
-        renderInto(null, root);
-        root.remove();
-      },
-    };
-    options.diffed = (vnode) => {
-      if (vnode.type === ContainerView) view.builds++;
-      previous?.(vnode);
-    };
-    document.body.append(root);
-    // Outside act the view's effects run after the browser's next frame, as in the page.
-    renderInto(<ContainerView container={container} />, root);
-    return view;
-  }
+  /** Views rendered outside act, taken down after each test. */
+  const unmounts: (() => void)[] = [];
+  afterEach(() => unmounts.splice(0).forEach((unmount) => unmount()));
 
-  it('builds the stack once when nothing changes before the first show', async () => {
+  /** Starts a container on '/a' and renders its view as the page does, counting its builds. */
+  async function startCounted() {
     vi.useRealTimers();
     const t = setUp();
     await t.container.start('/a', null);
     t.observe(t.top());
-    const view = renderCounted(t.container);
-    try {
-      await vi.waitFor(() => expect(t.log).toEqual(['/a show']));
-      expect(view.builds).toBe(1);
-    } finally {
-      view.stop();
-    }
+    const root = document.createElement('div');
+    const view = { t, root, builds: 0 };
+    const previous = options.diffed;
+    options.diffed = (vnode) => {
+      if (vnode.type === ContainerView) view.builds++;
+      previous?.(vnode);
+    };
+    unmounts.push(() => {
+      options.diffed = previous;
+      renderInto(null, root);
+      root.remove();
+    });
+    document.body.append(root);
+    // Outside act the view's effects run after the browser's next frame, as in the page.
+    renderInto(<ContainerView container={t.container} />, root);
+    return view;
+  }
+
+  it('builds the stack once when nothing changes before the first show', async () => {
+    const view = await startCounted();
+    await vi.waitFor(() => expect(view.t.log).toEqual(['/a show']));
+    expect(view.builds).toBe(1);
   });
 
   it('shows a dialog opened between the first build and its subscription', async () => {
-    vi.useRealTimers();
-    const t = setUp();
-    await t.container.start('/a', null);
-    const view = renderCounted(t.container);
-    try {
-      void t.container.pushDialog({ builder: () => <p>late dialog</p> });
-      await vi.waitFor(() => expect(view.root.textContent).toContain('late dialog'));
-    } finally {
-      view.stop();
-    }
+    const view = await startCounted();
+    void view.t.container.pushDialog({ builder: () => <p>late dialog</p> });
+    await vi.waitFor(() => expect(view.root.textContent).toContain('late dialog'));
   });
 
   it('closes a dismissible dialog on a barrier tap and keeps a non-dismissible one', async () => {
