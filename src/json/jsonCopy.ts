@@ -7,6 +7,12 @@ function roundTrip(value: unknown): unknown {
 const isDropped = (value: unknown) =>
   value === undefined || typeof value === 'function' || typeof value === 'symbol';
 
+/** Whether JSON writes `value` entry by entry: a plain object with no `toJSON` of its own. */
+function isPlainRecord(value: object): value is Record<string, unknown> {
+  const prototype = Object.getPrototypeOf(value) as unknown;
+  return (prototype === Object.prototype || prototype === null) && !('toJSON' in value);
+}
+
 /**
  * A fresh copy of `value` as JSON would give it back (`JSON.parse(JSON.stringify(value))`),
  * built without the text in between: entries that JSON drops are dropped (or become null in
@@ -43,15 +49,11 @@ function copyObject(value: object): unknown {
     }
     return copy;
   }
-  const prototype = Object.getPrototypeOf(value) as unknown;
-  if ((prototype !== Object.prototype && prototype !== null) || 'toJSON' in value) {
-    return roundTrip(value);
-  }
-  const record = value as Record<string, unknown>;
+  if (!isPlainRecord(value)) return roundTrip(value);
   const copy: Record<string, unknown> = {};
-  const keys = Object.keys(record);
+  const keys = Object.keys(value);
   for (let i = 0; i < keys.length; i++) {
-    const item = record[keys[i]];
+    const item = value[keys[i]];
     if (!isDropped(item)) copy[keys[i]] = copyValue(item);
   }
   return copy;
@@ -87,12 +89,10 @@ function isObjectAsIs(value: object): boolean {
     }
     return true;
   }
-  const prototype = Object.getPrototypeOf(value) as unknown;
-  if ((prototype !== Object.prototype && prototype !== null) || 'toJSON' in value) return false;
-  const record = value as Record<string, unknown>;
-  const keys = Object.keys(record);
+  if (!isPlainRecord(value)) return false;
+  const keys = Object.keys(value);
   for (let i = 0; i < keys.length; i++) {
-    const item = record[keys[i]];
+    const item = value[keys[i]];
     if (typeof item !== 'string' && !isJsonAsIs(item)) return false;
   }
   return true;

@@ -4,7 +4,7 @@ import { QMNavigator, type NavigatorContainer } from './QMNavigator';
 
 vi.mock('../routePreload', () => ({
   preloadRoutesWhenIdle: vi.fn(async () => undefined),
-  whenIdle: vi.fn(),
+  whenIdleInBuild: vi.fn(),
 }));
 
 function setUp() {
